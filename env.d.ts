@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_OSS_UPLOAD_HOST?: string
+  readonly VITE_OSS_PUBLIC_BASE?: string
+  readonly VITE_WEATHER_URL?: string
+  readonly VITE_WEATHER_APPID?: string
+  readonly VITE_WEATHER_APPSECRET?: string
+  readonly VITE_DEFAULT_AVATAR?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,43 @@
+import { SANDBOX } from '@/config'
+import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
+
+/** The sandbox backend's in-memory state. Tests reset it between cases. */
+export interface SandboxDb {
+  users: Map<number, SandboxUser>
+  /** token → user id */
+  tokens: Map<string, number>
+  /** Uploaded objects by key. */
+  files: Map<string, { type: string; body: ArrayBuffer }>
+  uploadTokens: Set<string>
+  /** Package address `getVersionInfo` offers; empty offers none. */
+  latestPackage: string
+  nextTokenSeq: number
+}
+
+function createDb(): SandboxDb {
+  const users = new Map(seedUsers(SANDBOX.ossPublicBase).map((u) => [u.id, u]))
+  return {
+    users,
+    tokens: new Map(),
+    files: new Map(),
+    uploadTokens: new Set(),
+    latestPackage: SANDBOX_LATEST_PACKAGE,
+    nextTokenSeq: 1,
+  }
+}
+
+export let db: SandboxDb = createDb()
+
+export function resetDb(): SandboxDb {
+  db = createDb()
+  return db
+}
+
+/** Issues a fresh login token for a user. */
+export function issueToken(userId: number): string {
+  const token = `sbx.${userId}.${db.nextTokenSeq++}.${Math.random().toString(36).slice(2, 10)}`
+  db.tokens.set(token, userId)
+  return token
+}
+
+export { GUEST_ID }

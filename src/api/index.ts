@@ -1,0 +1,3 @@
+export * from './basic'
+export * from './endpoints'
+export type * from './types'

@@ -1,0 +1,43 @@
+/**
+ * Every setting of the app, one value each. Values come from VITE_* variables
+ * at build time (see .env.example); without them the app runs against the
+ * sandbox backend, whose addresses are the defaults below.
+ */
+const env = import.meta.env
+
+/** Addresses the in-app sandbox backend answers on. */
+export const SANDBOX = {
+  apiBase: 'https://api.sandbox.lumiwen.test/',
+  ossUploadHost: 'https://upload.sandbox.lumiwen.test/',
+  ossPublicBase: 'https://cdn.sandbox.lumiwen.test/',
+  weatherUrl: 'https://weather.sandbox.lumiwen.test/api',
+} as const
+
+const ossPublicBase = withSlash(env.VITE_OSS_PUBLIC_BASE || SANDBOX.ossPublicBase)
+
+export const config = {
+  appName: 'Lumiwen',
+  version: { name: '1.1.8', code: 118 },
+  /** True when no backend is configured: the sandbox backend is loaded. */
+  useSandbox: !env.VITE_API_BASE,
+  /** Backend base address, ending with "/". */
+  apiBase: withSlash(env.VITE_API_BASE || SANDBOX.apiBase),
+  /** Object-storage form upload host. */
+  ossUploadHost: env.VITE_OSS_UPLOAD_HOST || SANDBOX.ossUploadHost,
+  /** Object-storage public address, ending with "/": an object's address is this followed by its key. */
+  ossPublicBase,
+  weatherUrl: env.VITE_WEATHER_URL || SANDBOX.weatherUrl,
+  /** Weather service credentials: settings only, never shown or logged. */
+  weatherAppId: env.VITE_WEATHER_APPID ?? '',
+  weatherAppSecret: env.VITE_WEATHER_APPSECRET ?? '',
+  /** The avatar shown for a user without one (and for the signed-out guest). */
+  defaultAvatar: env.VITE_DEFAULT_AVATAR || `${ossPublicBase}static/defaultAvatar.png`,
+  /** One time-out for requests, socket connections, uploads and downloads. */
+  networkTimeout: 60000,
+}
+
+export type AppConfig = typeof config
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`
+}

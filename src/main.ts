@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { config } from './config'
+import { installPlatform, type Platform } from './platform'
+import { AppShell, createRuntime } from './platform/runtime'
+import { ENTRY_PAGE, routes, tabBar } from './pages'
+import { launch } from './App'
+import { useSessionStore } from './store/session'
+import './styles/app.css'
+
+async function choosePlatform(): Promise<Platform> {
+  if (config.useSandbox) return (await import('./platform/sandbox')).createSandboxPlatform()
+  return (await import('./platform/web')).createWebPlatform()
+}
+
+async function main(): Promise<void> {
+  installPlatform(await choosePlatform())
+  const runtime = createRuntime({ routes, tabBar })
+  const pinia = createPinia()
+  createApp(AppShell, { runtime }).use(pinia).mount('#app')
+  runtime.start()
+  runtime.reLaunch(`/${ENTRY_PAGE}`)
+  void launch(useSessionStore(pinia))
+}
+
+void main()

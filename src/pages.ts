@@ -1,0 +1,121 @@
+import type { RouteDef, TabBarConfig } from '@/platform/runtime'
+import tabbar1 from '@/static/imgs/tabbar1.svg'
+import tabbar1Act from '@/static/imgs/tabbar1_act.svg'
+import tabbar2 from '@/static/imgs/tabbar2.svg'
+import tabbar2Act from '@/static/imgs/tabbar2_act.svg'
+import tabbar3 from '@/static/imgs/tabbar3.svg'
+import tabbar3Act from '@/static/imgs/tabbar3_act.svg'
+import tabbar4 from '@/static/imgs/tabbar4.svg'
+import tabbar4Act from '@/static/imgs/tabbar4_act.svg'
+
+/** Pages not built yet open this page, which says so. */
+const unavailable = () => import('./pages/unavailable.vue')
+
+/**
+ * The route table: every page of the app, with its flags and lazy loader.
+ * `isQuit`: the back key leaves the app; `isTabBar`: reached only by switching
+ * tabs or relaunching; `isNative`: rendered by the phone shell itself.
+ */
+export const routes = [
+  { path: 'pages/index/bootPage', isQuit: true, load: unavailable },
+  { path: 'pages/index/advertisingPage', load: unavailable },
+  { path: 'pages/index/index', isQuit: true, isTabBar: true, load: unavailable },
+  { path: 'pages/index/NFCborrow', load: unavailable },
+  { path: 'pages/index/NFCselect', load: unavailable },
+  { path: 'pages/index/NFCsucceed', load: unavailable },
+  { path: 'pages/index/NFCfail', load: unavailable },
+  { path: 'pages/index/allCategories', load: unavailable },
+  { path: 'pages/index/renew', load: unavailable },
+  { path: 'pages/index/read', load: unavailable },
+  { path: 'pages/index/signIn', load: unavailable },
+  { path: 'pages/index/record', load: unavailable },
+  { path: 'pages/index/seePDF', load: unavailable },
+  { path: 'pages/index/worksShow', load: unavailable },
+  { path: 'pages/index/workDetails', load: unavailable },
+  { path: 'pages/index/worksSearch', load: unavailable },
+  { path: 'pages/index/worksList', load: unavailable },
+  { path: 'pages/index/search', load: unavailable },
+  { path: 'pages/index/retrieval', load: unavailable },
+  { path: 'pages/index/retrievalResult', load: unavailable },
+  { path: 'pages/index/helper', load: unavailable },
+  { path: 'pages/index/bookInformation', load: unavailable },
+  { path: 'pages/index/borrowHistory', load: unavailable },
+  { path: 'pages/index/myReservation', load: unavailable },
+  { path: 'pages/index/noticeDetails', load: unavailable },
+  { path: 'pages/index/payment', load: unavailable },
+  { path: 'pages/index/headlineList', load: unavailable },
+  { path: 'pages/index/headlineDetails', load: unavailable },
+  { path: 'pages/index/resource', load: unavailable },
+  { path: 'pages/onlineLive/index', load: unavailable },
+  { path: 'pages/onlineLive/onlienList', load: unavailable },
+  { path: 'pages/onlineLive/recordings', load: unavailable },
+  { path: 'pages/onlineLive/order', load: unavailable },
+  { path: 'pages/onlineLive/details', load: unavailable },
+  { path: 'pages/activity/index', isQuit: true, isTabBar: true, load: unavailable },
+  { path: 'pages/activity/applySuccess', load: unavailable },
+  { path: 'pages/activity/activityList', load: unavailable },
+  { path: 'pages/activity/activeDetails', load: unavailable },
+  { path: 'pages/activity/applyForm', load: unavailable },
+  { path: 'pages/activity/batchApply', load: unavailable },
+  { path: 'pages/activity/historyDiscuss', load: unavailable },
+  { path: 'pages/activity/comment', load: unavailable },
+  { path: 'pages/book/index', isQuit: true, isTabBar: true, load: unavailable },
+  { path: 'pages/my/my', isQuit: true, isTabBar: true, load: unavailable },
+  { path: 'pages/my/login', load: unavailable },
+  { path: 'pages/my/userAgreement', load: unavailable },
+  { path: 'pages/my/privacyProtocol', load: unavailable },
+  { path: 'pages/my/phoneLogin', load: unavailable },
+  { path: 'pages/my/personal', load: unavailable },
+  { path: 'pages/my/safety', load: unavailable },
+  { path: 'pages/my/safetyVerification', load: unavailable },
+  { path: 'pages/my/set', load: unavailable },
+  { path: 'pages/my/livepush', isNative: true, load: unavailable },
+  { path: 'pages/my/liveEnd', load: unavailable },
+  { path: 'pages/my/accountList', load: unavailable },
+  { path: 'pages/my/accountDetails', load: unavailable },
+  { path: 'pages/my/childAttestation', load: unavailable },
+  { path: 'pages/my/photograph', load: unavailable },
+  { path: 'pages/my/attestation', load: unavailable },
+  { path: 'pages/my/attestationEcho', load: unavailable },
+  { path: 'pages/my/messageList', load: unavailable },
+  { path: 'pages/my/messageDetails', load: unavailable },
+  { path: 'pages/my/collect', load: unavailable },
+  { path: 'pages/my/feedback', load: unavailable },
+  { path: 'pages/my/cardList', load: unavailable },
+  { path: 'pages/my/cardBind', load: unavailable },
+  { path: 'pages/my/unbundle', load: unavailable },
+  { path: 'pages/my/binDingPhone', load: unavailable },
+  { path: 'pages/timeMachine/index', load: unavailable },
+  { path: 'pages/timeMachine/selAccount', load: unavailable },
+  { path: 'pages/timeMachine/timeTunnel', load: unavailable },
+  { path: 'pages/timeMachine/upload', load: unavailable },
+  { path: 'pages/timeMachine/mood', load: unavailable },
+  { path: 'pages/timeMachine/works', load: unavailable },
+  { path: 'pages/timeMachine/worksDetail', load: unavailable },
+  { path: 'pages/timeMachine/writeMood', load: unavailable },
+  { path: 'components/pickerArea', load: unavailable },
+] as const satisfies readonly RouteDef[]
+
+export type RoutePath = (typeof routes)[number]['path']
+
+declare module '@/platform/runtime/types' {
+  interface RouteRegistry {
+    path: RoutePath
+  }
+}
+
+export const ENTRY_PAGE: RoutePath = 'pages/index/bootPage'
+
+export const tabBar: TabBarConfig = {
+  color: '#333333',
+  selectedColor: '#FED033',
+  backgroundColor: '#ffffff',
+  borderStyle: 'rgba(0, 0, 0, 0.33)',
+  height: 50,
+  list: [
+    { pagePath: 'pages/index/index', text: '首页', iconPath: tabbar1, selectedIconPath: tabbar1Act },
+    { pagePath: 'pages/activity/index', text: '活动', iconPath: tabbar2, selectedIconPath: tabbar2Act },
+    { pagePath: 'pages/book/index', text: '服务', iconPath: tabbar3, selectedIconPath: tabbar3Act },
+    { pagePath: 'pages/my/my', text: '我的', iconPath: tabbar4, selectedIconPath: tabbar4Act },
+  ],
+}

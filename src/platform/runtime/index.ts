@@ -1,0 +1,105 @@
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+
+import type { PageEntry, RuntimeOptions } from './runtime'
+import { Runtime } from './runtime'
+import type { PagePath, QueryInput } from './types'
+
+export type * from './types'
+export type { PageEntry, RuntimeOptions } from './runtime'
+export { Runtime } from './runtime'
+export { encodeQuery, decodeQuery, resolvePath } from './query'
+export { default as AppShell } from './AppShell.vue'
+
+let current: Runtime | null = null
+
+/** Creates the app's page framework; a test creates a fresh one for each case. */
+export function createRuntime(options: RuntimeOptions): Runtime {
+  current?.stop()
+  current = new Runtime(options)
+  return current
+}
+
+export function useRuntime(): Runtime {
+  if (!current) throw new Error('the page framework has not been created')
+  return current
+}
+
+/** Pushes a page. `path` is absolute ("/pages/my/login") or relative to the current page's folder. */
+export function navigateTo(path: PagePath, query?: QueryInput): void {
+  useRuntime().navigateTo(path, query)
+}
+
+/** Replaces the current page. */
+export function redirectTo(path: PagePath, query?: QueryInput): void {
+  useRuntime().redirectTo(path, query)
+}
+
+/** Shows a tab page and closes every other page. */
+export function switchTab(path: PagePath): void {
+  useRuntime().switchTab(path)
+}
+
+/** Closes every page and opens one. */
+export function reLaunch(path: PagePath, query?: QueryInput): void {
+  useRuntime().reLaunch(path, query)
+}
+
+/** Pops `delta` pages (one by default); the bottom page stays. */
+export function navigateBack(delta = 1): void {
+  useRuntime().navigateBack(delta)
+}
+
+/** The open pages, bottom first (their paths). */
+export function getCurrentPages(): string[] {
+  return useRuntime().paths
+}
+
+/** Scrolls the current page. */
+export function pageScrollTo(scrollTop: number): void {
+  const top = useRuntime().top
+  if (top) document.querySelector<HTMLElement>(`[data-page-uid="${top.uid}"]`)?.scrollTo({ top: scrollTop, behavior: 'smooth' })
+}
+
+export interface PageTimers {
+  setTimeout(handler: () => void, ms: number): ReturnType<typeof setTimeout>
+  setInterval(handler: () => void, ms: number): ReturnType<typeof setInterval>
+  clear(timer: ReturnType<typeof setTimeout> | null | undefined): void
+}
+
+/**
+ * Timers scoped to the page that `vm` (a page or a component inside one)
+ * belongs to: the framework clears them when the page unloads.
+ */
+export function pageTimers(vm: ComponentPublicInstance): PageTimers {
+  const entry: PageEntry | undefined = current?.entryOf(vm)
+  const track = (timer: ReturnType<typeof setTimeout>) => {
+    if (entry && !entry.unloaded) entry.timers.add(timer)
+    else if (entry?.unloaded) clearTimeout(timer)
+    return timer
+  }
+  return {
+    setTimeout: (handler, ms) => {
+      const timer: ReturnType<typeof setTimeout> = track(
+        setTimeout(() => {
+          entry?.timers.delete(timer)
+          handler()
+        }, ms),
+      )
+      return timer
+    },
+    setInterval: (handler, ms) => track(setInterval(handler, ms)),
+    clear: (timer) => {
+      if (timer == null) return
+      clearTimeout(timer)
+      clearInterval(timer)
+      entry?.timers.delete(timer)
+    },
+  }
+}
+
+/**
+ * Declares a page: an options-form component whose life-cycle options
+ * (`onLoad`, `onShow`, `onReady`, `onHide`, `onUnload`, `onPageScroll`,
+ * `onReachBottom`) the framework calls.
+ */
+export const definePage: typeof defineComponent = defineComponent

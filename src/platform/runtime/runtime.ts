@@ -1,0 +1,260 @@
+import { markRaw, nextTick, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { platform } from '../current'
+import { decodeQuery, encodeQuery, resolvePath } from './query'
+import type { PageHooks, PageInstance, PageQuery, QueryInput, RouteDef, TabBarConfig } from './types'
+
+/** One page on the stack (or a tab page, alive for the app's lifetime). */
+export interface PageEntry {
+  uid: number
+  route: RouteDef
+  query: PageQuery
+  /** The page address as it would appear in a link: path and encoded query. */
+  url: string
+  component: ShallowRef<Component | null>
+  vm: PageInstance | null
+  loaded: boolean
+  unloaded: boolean
+  scrollTop: number
+  timers: Set<ReturnType<typeof setTimeout>>
+}
+
+export interface RuntimeOptions {
+  routes: readonly RouteDef[]
+  tabBar: TabBarConfig
+}
+
+type HookName = keyof PageHooks
+
+/**
+ * The page framework: one page stack as on a phone. Tab pages are created on
+ * first show and live for the app's lifetime; other pages live from push to pop.
+ */
+export class Runtime {
+  readonly routes: ReadonlyMap<string, RouteDef>
+  readonly tabBar: TabBarConfig
+  /** Open non-tab pages, bottom first; the bottom of the stack is `tab` unless a relaunch opened a page. */
+  readonly stack = shallowReactive<PageEntry[]>([])
+  readonly tabs = shallowReactive(new Map<string, PageEntry>())
+  private uid = 0
+  private readonly vmToEntry = new WeakMap<object, PageEntry>()
+  private readonly disposers: Array<() => void> = []
+
+  constructor(options: RuntimeOptions) {
+    this.routes = new Map(options.routes.map((r) => [r.path, r]))
+    this.tabBar = options.tabBar
+  }
+
+  /** Wires the system back key and the app's foreground and background events. */
+  start(): void {
+    this.disposers.push(
+      platform.app.onBackButton(() => this.handleBackKey()),
+      platform.app.onForeground(() => this.callTop('onShow')),
+      platform.app.onBackground(() => this.callTop('onHide')),
+    )
+  }
+
+  stop(): void {
+    for (const dispose of this.disposers.splice(0)) dispose()
+    for (const entry of [...this.stack].reverse()) this.unload(entry)
+    for (const entry of this.tabs.values()) this.unload(entry)
+    this.stack.splice(0)
+    this.tabs.clear()
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** The paths of the open pages, bottom first. */
+  get paths(): string[] {
+    return this.stack.map((e) => e.route.path)
+  }
+
+  navigateTo(target: string, query?: QueryInput): void {
+    const entry = this.createEntry(target, query)
+    if (!entry) return
+    if (entry.route.isTabBar) return this.fail(`navigateTo cannot open the tab page ${entry.route.path}`)
+    this.hide(this.top)
+    this.stack.push(entry)
+    this.load(entry)
+  }
+
+  redirectTo(target: string, query?: QueryInput): void {
+    const entry = this.createEntry(target, query)
+    if (!entry) return
+    if (entry.route.isTabBar) return this.fail(`redirectTo cannot open the tab page ${entry.route.path}`)
+    const old = this.top
+    if (old && !old.route.isTabBar) {
+      this.stack.pop()
+      this.unload(old)
+    } else {
+      this.hide(old)
+    }
+    this.stack.push(entry)
+    this.load(entry)
+  }
+
+  switchTab(target: string): void {
+    const { path } = resolvePath(target, this.top?.route.path)
+    const route = this.routes.get(path)
+    if (!route?.isTabBar) return this.fail(`switchTab needs a tab page, not ${path}`)
+    const top = this.top
+    this.closeAllPages()
+    let tab = this.tabs.get(path)
+    if (tab) {
+      if (top !== tab) this.hide(top?.route.isTabBar ? top : undefined)
+      this.stack.push(tab)
+      if (top !== tab) this.show(tab)
+      return
+    }
+    if (top?.route.isTabBar) this.hide(top)
+    tab = this.newEntry(route, {})
+    this.tabs.set(path, tab)
+    this.stack.push(tab)
+    this.load(tab)
+  }
+
+  reLaunch(target: string, query?: QueryInput): void {
+    const { path } = resolvePath(target, this.top?.route.path)
+    if (this.routes.get(path)?.isTabBar) return this.switchTab(`/${path}`)
+    const entry = this.createEntry(target, query)
+    if (!entry) return
+    const top = this.top
+    this.closeAllPages()
+    if (top?.route.isTabBar) this.hide(top)
+    this.stack.push(entry)
+    this.load(entry)
+  }
+
+  navigateBack(delta = 1): void {
+    const keep = Math.max(1, this.stack.length - Math.max(1, delta))
+    if (keep >= this.stack.length) return
+    while (this.stack.length > keep) {
+      const entry = this.stack.pop()!
+      if (!entry.route.isTabBar) this.unload(entry)
+    }
+    this.show(this.top)
+  }
+
+  /** The system back key: leaves the app on `isQuit` pages, else goes back. */
+  handleBackKey(): void {
+    const top = this.top
+    if (!top) return
+    if (top.route.isQuit) platform.app.quit()
+    else this.navigateBack()
+  }
+
+  /** Called by the page host once the page component exists. */
+  attach(entry: PageEntry, vm: PageInstance): void {
+    if (entry.vm === vm || entry.unloaded) return
+    entry.vm = markRaw(vm)
+    this.vmToEntry.set(vm, entry)
+    this.call(entry, 'onLoad', entry.query)
+    if (entry === this.top) this.call(entry, 'onShow')
+    void nextTick(() => {
+      if (!entry.unloaded) this.call(entry, 'onReady')
+    })
+  }
+
+  /** The page host reports its page's scrolling. */
+  scrolled(entry: PageEntry, scrollTop: number): void {
+    entry.scrollTop = scrollTop
+    this.call(entry, 'onPageScroll', { scrollTop })
+  }
+
+  /** The page entry a component belongs to (the page itself or any component inside it). */
+  entryOf(vm: { $parent: unknown } | null | undefined): PageEntry | undefined {
+    let node = vm as { $parent: unknown } | null | undefined
+    while (node) {
+      const entry = this.vmToEntry.get(node)
+      if (entry) return entry
+      node = node.$parent as { $parent: unknown } | null
+    }
+    return undefined
+  }
+
+  call<K extends HookName>(entry: PageEntry, hook: K, ...args: Parameters<NonNullable<PageHooks[K]>>): void {
+    const vm = entry.vm
+    const fn = vm?.$options[hook] as ((...a: unknown[]) => void) | undefined
+    if (!vm || !fn) return
+    try {
+      fn.apply(vm, args)
+    } catch (error) {
+      console.error(`[runtime] ${entry.route.path} ${hook} failed`, error)
+    }
+  }
+
+  private callTop(hook: 'onShow' | 'onHide'): void {
+    const top = this.top
+    if (top) this.call(top, hook)
+  }
+
+  private createEntry(target: string, query: QueryInput | undefined): PageEntry | undefined {
+    const { path, search } = resolvePath(target, this.top?.route.path)
+    const route = this.routes.get(path)
+    if (!route) {
+      this.fail(`no page ${path}`)
+      return undefined
+    }
+    const encoded = [search, encodeQuery(query)].filter(Boolean).join('&')
+    return this.newEntry(route, decodeQuery(encoded))
+  }
+
+  private newEntry(route: RouteDef, query: PageQuery): PageEntry {
+    const search = encodeQuery(query)
+    return {
+      uid: ++this.uid,
+      route,
+      query,
+      url: `/${route.path}${search ? `?${search}` : ''}`,
+      component: shallowRef(null),
+      vm: null,
+      loaded: false,
+      unloaded: false,
+      scrollTop: 0,
+      timers: new Set(),
+    }
+  }
+
+  private load(entry: PageEntry): void {
+    entry.route
+      .load()
+      .then((mod) => {
+        if (entry.unloaded) return
+        entry.component.value = markRaw(mod.default)
+        entry.loaded = true
+      })
+      .catch((error: unknown) => console.error(`[runtime] loading ${entry.route.path} failed`, error))
+  }
+
+  private show(entry: PageEntry | undefined): void {
+    if (entry) this.call(entry, 'onShow')
+  }
+
+  private hide(entry: PageEntry | undefined): void {
+    if (entry) this.call(entry, 'onHide')
+  }
+
+  /** Closes every non-tab page, top first; the stack is left empty. */
+  private closeAllPages(): void {
+    while (this.stack.length) {
+      const entry = this.stack.pop()!
+      if (!entry.route.isTabBar) this.unload(entry)
+    }
+  }
+
+  private unload(entry: PageEntry): void {
+    if (entry.unloaded) return
+    this.call(entry, 'onUnload')
+    entry.unloaded = true
+    for (const timer of entry.timers) {
+      clearTimeout(timer)
+      clearInterval(timer)
+    }
+    entry.timers.clear()
+  }
+
+  private fail(message: string): void {
+    console.error(`[runtime] ${message}`)
+  }
+}

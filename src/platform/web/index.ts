@@ -1,0 +1,15 @@
+import type { Platform } from '../types'
+import { createWebApp } from './app'
+import { createFetchHttp } from './http'
+import { createWebStorage } from './storage'
+import { createVantUi } from './ui'
+
+export function createWebPlatform(): Platform {
+  return {
+    kind: 'web',
+    storage: createWebStorage(),
+    http: createFetchHttp(),
+    ui: createVantUi(),
+    app: createWebApp(),
+  }
+}

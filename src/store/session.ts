@@ -1,0 +1,86 @@
+import { defineStore } from 'pinia'
+import { config } from '@/config'
+import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@/utils/storageKeys'
+
+/** The guest account's user id: the signed-out store holds it. */
+export const guestUserId = 53
+
+/** The user record the backend answers for a token (a real user or the guest account). */
+export interface UserInfo {
+  id: number
+  nickname?: string | null
+  phone?: string | null
+  headPortrait?: string | null
+  rdId?: string | number | null
+  rdidCode?: string | number | null
+  data4?: unknown
+  [field: string]: unknown
+}
+
+interface SessionState {
+  hasLogin: boolean
+  id: number
+  userName: string
+  headPortrait: string
+  phone: string
+  rdId: string | number | null
+  rdIdCode: string | number | null
+  /** Counts the store's changes, so a late answer can tell the user signed in or out meanwhile. */
+  epoch: number
+}
+
+function initialState(): SessionState {
+  return {
+    hasLogin: false,
+    id: guestUserId,
+    userName: '未登录',
+    headPortrait: config.defaultAvatar,
+    phone: '',
+    rdId: null,
+    rdIdCode: null,
+    epoch: 0,
+  }
+}
+
+/** A record the store can take: it must name its user. */
+export function isUserInfo(record: unknown): record is UserInfo {
+  return record !== null && typeof record === 'object' && typeof (record as UserInfo).id === 'number'
+}
+
+/** The app-wide login state, held in memory; `userInfo` in storage carries it across launches. */
+export const useSessionStore = defineStore('session', {
+  state: initialState,
+  actions: {
+    /** Signs a real user in. A record without an `id` is refused. */
+    login(record: UserInfo): void {
+      if (!isUserInfo(record)) return
+      this.copy(record)
+      this.hasLogin = true
+      this.epoch++
+      void platform.storage.set(STORAGE_KEYS.userInfo, JSON.stringify(record))
+    },
+    /** Takes the record's fields without changing `hasLogin` (the guest account). */
+    updateInfo(record: UserInfo): void {
+      if (!isUserInfo(record)) return
+      this.copy(record)
+      this.epoch++
+      void platform.storage.set(STORAGE_KEYS.userInfo, JSON.stringify(record))
+    },
+    /** Back to the guest state; the caller stores the guest's token itself. */
+    logout(): void {
+      this.$patch({ ...initialState(), epoch: this.epoch + 1 })
+      void platform.storage.remove(STORAGE_KEYS.userInfo)
+    },
+    copy(record: UserInfo): void {
+      this.id = record.id
+      this.userName = record.nickname ?? ''
+      this.phone = record.phone ?? ''
+      this.headPortrait = record.headPortrait || config.defaultAvatar
+      this.rdId = record.rdId ?? null
+      this.rdIdCode = record.rdidCode ?? null
+    },
+  },
+})
+
+export type SessionStore = ReturnType<typeof useSessionStore>

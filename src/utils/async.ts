@@ -1,0 +1,37 @@
+/**
+ * Cross-cutting async policy, written once.
+ *
+ * `Latest`: a list or look-up that can be reloaded takes only the answer of its
+ * latest request. `Busy`: an action that sends a request ignores further taps
+ * until it has settled. Both live in a page's data, so `busy.running` can
+ * drive a button's disabled state.
+ */
+export class Latest {
+  private seq = 0
+
+  /** Starts a request; the returned check is true while no later one started. */
+  begin(): () => boolean {
+    const id = ++this.seq
+    return () => id === this.seq
+  }
+
+  /** Drops every request in flight. */
+  cancel(): void {
+    this.seq++
+  }
+}
+
+export class Busy {
+  running = false
+
+  /** Runs `action` unless one is already running; answers undefined when skipped. */
+  async run<T>(action: () => Promise<T> | T): Promise<T | undefined> {
+    if (this.running) return undefined
+    this.running = true
+    try {
+      return await action()
+    } finally {
+      this.running = false
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import dayjs, { type Dayjs } from 'dayjs'
+
+/**
+ * The backend writes times in local time as "YYYY/MM/DD HH:mm:ss",
+ * "YYYY-MM-DD HH:mm", "YYYY-MM-DD" or with a "T" between date and time.
+ * One parser reads them all; anything else is null.
+ */
+const LOCAL_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/
+
+export function parseLocalTime(text: unknown): Dayjs | null {
+  if (typeof text !== 'string') return null
+  const m = LOCAL_TIME.exec(text.trim())
+  if (!m) return null
+  const [year, month, day, hour = '0', minute = '0', second = '0'] = m.slice(1)
+  const date = new Date(+year, +month - 1, +day, +hour, +minute, +second)
+  // Reject dates that roll over (2023-02-30 becomes 2023-03-02 in Date).
+  if (date.getFullYear() !== +year || date.getMonth() !== +month - 1 || date.getDate() !== +day) return null
+  return dayjs(date)
+}
+
+/** "YYYY-MM-DD" of a moment in local time. */
+export function formatDay(date: Date | Dayjs): string {
+  return dayjs(date).format('YYYY-MM-DD')
+}
+
+/**
+ * Age in completed years on `today`'s local date; a birthday falling today
+ * counts as come. A birth date later than today answers -1 (the caller decides
+ * what to tell the user).
+ */
+export function completedYears(birth: Dayjs, today: Date): number {
+  const year = today.getFullYear()
+  const birthYear = birth.year()
+  if (birthYear > year) return -1
+  let age = year - birthYear
+  const month = today.getMonth()
+  if (month < birth.month() || (month === birth.month() && today.getDate() < birth.date())) age--
+  return age
+}

@@ -1,0 +1,16 @@
+/** Keys of local storage. Records travel between pages under some of these. */
+export const STORAGE_KEYS = {
+  token: 'token',
+  userInfo: 'userInfo',
+  userAgree: 'userAgree',
+  noticeDet: 'noticeDet',
+  endDate: 'endDate',
+  sonId: 'sonId',
+  accountDetails: 'accountDetails',
+  addSonInfo: 'addSonInfo',
+  userCertification: 'userCertification',
+  liveInfo: 'liveInfo',
+  recordingsInfo: 'recordingsInfo',
+} as const
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

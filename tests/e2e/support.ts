@@ -1,0 +1,23 @@
+import { expect, type Page } from '@playwright/test'
+
+/** Collects console errors and page crashes, so a journey can require none. */
+export function watchConsole(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page, route: string) {
+  return page.locator(`[data-page="${route}"]:visible`)
+}
+
+export async function expectTabBar(page: Page, selected: string) {
+  const bar = page.getByRole('tablist')
+  await expect(bar).toBeVisible()
+  await expect(bar.getByRole('tab')).toHaveText(['首页', '活动', '服务', '我的'])
+  await expect(bar.getByRole('tab', { selected: true })).toHaveText(selected)
+}

@@ -1,0 +1,27 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { server } from '@sandbox/node'
+import { api } from '@sandbox/http'
+
+export { server, http, HttpResponse }
+export { db, resetDb, issueToken } from '@sandbox/db'
+
+/** Answers one backend path with an envelope, for a test that needs another answer. */
+export function answer(path: string, body: JsonBodyType, method: 'get' | 'post' | 'put' | 'delete' = 'get') {
+  server.use(http[method](api(path), () => HttpResponse.json(body)))
+}
+
+/** Makes one backend path get no answer (a network failure). */
+export function noAnswer(path: string, method: 'get' | 'post' | 'put' | 'delete' = 'get') {
+  server.use(http[method](api(path), () => HttpResponse.error()))
+}
+
+/** Records the requests the app sends, for asserting what was sent. */
+export function recordRequests(): Request[] {
+  const seen: Request[] = []
+  server.events.on('request:start', ({ request }) => void seen.push(request.clone()))
+  return seen
+}
+
+export function requestsTo(seen: Request[], path: string): Request[] {
+  return seen.filter((r) => new URL(r.url).pathname === new URL(api(path)).pathname)
+}

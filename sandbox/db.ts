@@ -1,5 +1,20 @@
 import { SANDBOX } from '@/config'
+import type { LiveInfo } from '@/types/live'
+import type { ReaderCard } from '@/types/readerCard'
+import type { CertificationRecord } from '@/utils/requireCertification'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
+import {
+  seedCertifications,
+  seedLibraryCards,
+  seedLives,
+  seedMessages,
+  seedReaderCards,
+  seedSons,
+  type LibraryCard,
+  type SandboxFeedback,
+  type SandboxMessage,
+  type SandboxSon,
+} from './seedMine'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -12,6 +27,17 @@ export interface SandboxDb {
   /** Package address `getVersionInfo` offers; empty offers none. */
   latestPackage: string
   nextTokenSeq: number
+  /** Real-name certifications by user id; a user without one is not certified. */
+  certifications: Map<number, CertificationRecord>
+  /** Every card the library knows, by card number. */
+  libraryCards: Map<string, LibraryCard>
+  /** The cards bound to each account. */
+  readerCards: Map<number, ReaderCard[]>
+  messages: Map<number, SandboxMessage[]>
+  sons: Map<number, SandboxSon[]>
+  /** Anchors and their current live. */
+  lives: Map<number, LiveInfo>
+  feedback: SandboxFeedback[]
 }
 
 function createDb(): SandboxDb {
@@ -23,6 +49,13 @@ function createDb(): SandboxDb {
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
+    certifications: seedCertifications(SANDBOX.ossPublicBase),
+    libraryCards: new Map(seedLibraryCards().map((c) => [c.id, c])),
+    readerCards: seedReaderCards(),
+    messages: seedMessages(),
+    sons: seedSons(SANDBOX.ossPublicBase),
+    lives: seedLives(SANDBOX.ossPublicBase),
+    feedback: [],
   }
 }
 

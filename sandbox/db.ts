@@ -1,7 +1,19 @@
 import { SANDBOX } from '@/config'
+import type { LiveInfo } from '@/types/live'
+import type { ReaderCard } from '@/types/readerCard'
+import type { CertificationRecord } from '@/utils/requireCertification'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
 import { seedChildren, type SandboxSon, type SonBinding } from './seedChildren'
-import type { UserCertification } from '@/types/certification'
+import {
+  seedCertifications,
+  seedLibraryCards,
+  seedLives,
+  seedMessages,
+  seedReaderCards,
+  type LibraryCard,
+  type SandboxFeedback,
+  type SandboxMessage,
+} from './seedMine'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -14,13 +26,21 @@ export interface SandboxDb {
   /** Package address `getVersionInfo` offers; empty offers none. */
   latestPackage: string
   nextTokenSeq: number
-  /** Children the library knows, by id. */
+  /** Real-name certifications by user id; a user without one is not certified. */
+  certifications: Map<number, CertificationRecord>
+  /** Every card the library knows, by card number. */
+  libraryCards: Map<string, LibraryCard>
+  /** The cards bound to each account. */
+  readerCards: Map<number, ReaderCard[]>
+  messages: Map<number, SandboxMessage[]>
+  /** Children the library knows, by id, whichever account holds them. */
   sons: Map<number, SandboxSon>
   /** Which account holds which child, with the child's relation to it. */
   sonBindings: SonBinding[]
   nextSonId: number
-  /** Real-name certifications by user id. */
-  certifications: Map<number, UserCertification>
+  /** Anchors and their current live. */
+  lives: Map<number, LiveInfo>
+  feedback: SandboxFeedback[]
 }
 
 function createDb(): SandboxDb {
@@ -33,10 +53,15 @@ function createDb(): SandboxDb {
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
+    certifications: seedCertifications(SANDBOX.ossPublicBase),
+    libraryCards: new Map(seedLibraryCards().map((c) => [c.id, c])),
+    readerCards: seedReaderCards(),
+    messages: seedMessages(),
     sons: new Map(children.sons.map((s) => [s.id, s])),
     sonBindings: children.bindings,
-    nextSonId: 3001,
-    certifications: new Map(children.certifications),
+    nextSonId: 4001,
+    lives: seedLives(SANDBOX.ossPublicBase),
+    feedback: [],
   }
 }
 

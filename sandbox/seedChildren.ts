@@ -1,5 +1,4 @@
 import type { SonInfo } from '@/types/son'
-import type { UserCertification } from '@/types/certification'
 
 /**
  * Children and real-name certification in the sandbox.
@@ -9,9 +8,9 @@ import type { UserCertification } from '@/types/certification'
  *
  * | name   | ID-card number     | in the sandbox                                   |
  * |--------|--------------------|--------------------------------------------------|
- * | 林晓雯 | 330106198803124527 | the signed-in sample user (1001), uncertified    |
- * | 林小满 | 330106201503041222 | her daughter, bound                              |
- * | 林小舟 | 330106201709152315 | her son, bound, no phone number yet              |
+ * | 林晓雯 | 330106198803124527 | the signed-in sample user (1001)                 |
+ * | 林小禾 | 330106201805062048 | her daughter, bound                              |
+ * | 林小树 | 330106202109022413 | her son, bound, no phone number yet              |
  * | 周可可 | 330105201606062046 | known to the library, bound to another family    |
  * | 陈乐乐 | 330108201411113017 | known, already bound to two families: refused    |
  * | 王一诺 | 330102201801012133 | not known yet: adding creates a new child        |
@@ -19,8 +18,8 @@ import type { UserCertification } from '@/types/certification'
  */
 export const SAMPLE_IDENTITIES: readonly { name: string; idCard: string }[] = [
   { name: '林晓雯', idCard: '330106198803124527' },
-  { name: '林小满', idCard: '330106201503041222' },
-  { name: '林小舟', idCard: '330106201709152315' },
+  { name: '林小禾', idCard: '330106201805062048' },
+  { name: '林小树', idCard: '330106202109022413' },
   { name: '周可可', idCard: '330105201606062046' },
   { name: '陈乐乐', idCard: '330108201411113017' },
   { name: '王一诺', idCard: '330102201801012133' },
@@ -43,7 +42,6 @@ export const MAX_FAMILIES_PER_SON = 2
 export interface ChildrenSeed {
   sons: SandboxSon[]
   bindings: SonBinding[]
-  certifications: [userId: number, record: UserCertification][]
 }
 
 const birthday = (y: number, m: number, d: number) => new Date(y, m - 1, d).toJSON()
@@ -56,30 +54,30 @@ export function seedChildren(cdn: string): ChildrenSeed {
   return {
     sons: [
       son({
-        id: 2001,
-        identity: '330106201503041222',
-        name: '林小满',
+        id: 3101,
+        identity: '330106201805062048',
+        name: '林小禾',
         sex: 3751,
-        age: 11,
-        birthday: birthday(2015, 3, 4),
+        age: 8,
+        birthday: birthday(2018, 5, 6),
         school: '杭州市学军小学',
-        grade: '五(2)班',
+        grade: '二年级三班',
         data2: '13912345678',
         data1: 500,
-        headPortrait: `${cdn}sample/son-linxiaoman.png`,
+        headPortrait: `${cdn}sample/son-xiaohe.png`,
       }),
       son({
-        id: 2002,
-        identity: '330106201709152315',
-        name: '林小舟',
+        id: 3102,
+        identity: '330106202109022413',
+        name: '林小树',
         sex: 3750,
-        age: 9,
-        birthday: birthday(2017, 9, 15),
-        school: '杭州市学军小学',
-        grade: '三(1)班',
+        age: 5,
+        birthday: birthday(2021, 9, 2),
+        school: '杭州市西溪幼儿园',
+        grade: '中一班',
         data2: null,
         data1: 500,
-        headPortrait: `${cdn}sample/son-linxiaozhou.png`,
+        headPortrait: `${cdn}sample/son-xiaoshu.png`,
       }),
       son({
         id: 2003,
@@ -109,12 +107,11 @@ export function seedChildren(cdn: string): ChildrenSeed {
       }),
     ],
     bindings: [
-      { userId: 1001, sonId: 2001, relation: '母女' },
-      { userId: 1001, sonId: 2002, relation: '母子' },
+      { userId: 1001, sonId: 3101, relation: '母女' },
+      { userId: 1001, sonId: 3102, relation: '母子' },
       { userId: 1002, sonId: 2003, relation: '父女' },
       { userId: 1003, sonId: 2004, relation: '父子' },
       { userId: 1004, sonId: 2004, relation: '母子' },
     ],
-    certifications: [],
   }
 }

@@ -19,7 +19,6 @@ export const certificationHandlers = [
       idNum: record.idNum,
       name: record.name,
       phone: record.phone,
-      code: record.code,
       previewImg: record.previewImg,
     })
     return ok(issueToken(userId), '认证成功')

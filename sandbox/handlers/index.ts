@@ -2,7 +2,17 @@ import { activityHandlers } from './activity'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
+import { gateHandlers } from './gate'
+import { mineHandlers } from './mine'
 import { userHandlers } from './user'
 
 /** Every endpoint the sandbox backend answers. */
-export const handlers = [...userHandlers, ...commonHandlers, ...activityHandlers, ...childrenHandlers, ...certificationHandlers]
+export const handlers = [
+  ...userHandlers,
+  ...commonHandlers,
+  ...activityHandlers,
+  ...gateHandlers,
+  ...mineHandlers,
+  ...childrenHandlers,
+  ...certificationHandlers,
+]

@@ -12,6 +12,8 @@ export interface SandboxDb {
   /** Package address `getVersionInfo` offers; empty offers none. */
   latestPackage: string
   nextTokenSeq: number
+  /** Phone numbers an SMS code was sent to, with that code. */
+  smsCodes: Map<string, string>
 }
 
 function createDb(): SandboxDb {
@@ -23,6 +25,7 @@ function createDb(): SandboxDb {
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
+    smsCodes: new Map(),
   }
 }
 

@@ -1,4 +1,15 @@
-import type { AppVersion, ModalOptions, NetworkType, OsName, Platform, ToastOptions } from '@/platform'
+import type {
+  AppVersion,
+  ModalOptions,
+  NetworkType,
+  OsName,
+  Platform,
+  QQProfile,
+  SocialFailure,
+  ToastOptions,
+  WeChatProfile,
+} from '@/platform'
+import { SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 
 /**
@@ -20,6 +31,10 @@ export interface FakePlatform extends Platform {
   network: NetworkType
   version: AppVersion
   store: Map<string, string>
+  /** What the WeChat and QQ sign-ins answer next: a profile, or why they give none. */
+  socialAnswers: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
+  /** The social sign-ins the app started, in order. */
+  socialAsked: Array<'weChat' | 'qq'>
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -45,6 +60,8 @@ export function createFakePlatform(): FakePlatform {
     network: 'wifi',
     version: { name: '1.1.8', code: 118 },
     store,
+    socialAnswers: { weChat: 'unavailable', qq: 'unavailable' },
+    socialAsked: [],
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -81,10 +98,19 @@ export function createFakePlatform(): FakePlatform {
       onForeground: (h) => ((fore = h), () => (fore = null)),
       onBackground: (h) => ((backg = h), () => (backg = null)),
     },
+    social: {
+      weChatProfile: () => socialAnswer('weChat', fake.socialAnswers.weChat),
+      qqProfile: () => socialAnswer('qq', fake.socialAnswers.qq),
+    },
     pressBack: () => back?.(),
     goForeground: () => fore?.(),
     goBackground: () => backg?.(),
     lastToast: () => fake.toasts.at(-1)?.title,
+  }
+  function socialAnswer<T extends object>(kind: 'weChat' | 'qq', value: T | SocialFailure): Promise<T> {
+    fake.socialAsked.push(kind)
+    if (typeof value === 'string') return Promise.reject(new SocialSignInError(value))
+    return Promise.resolve(structuredClone(value))
   }
   return fake
 }

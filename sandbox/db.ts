@@ -41,6 +41,8 @@ export interface SandboxDb {
   /** Anchors and their current live. */
   lives: Map<number, LiveInfo>
   feedback: SandboxFeedback[]
+  /** Phone numbers an SMS code was sent to, with that code. */
+  smsCodes: Map<string, string>
 }
 
 function createDb(): SandboxDb {
@@ -62,6 +64,7 @@ function createDb(): SandboxDb {
     nextSonId: 4001,
     lives: seedLives(SANDBOX.ossPublicBase),
     feedback: [],
+    smsCodes: new Map(),
   }
 }
 

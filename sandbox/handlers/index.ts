@@ -4,6 +4,8 @@ import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { mineHandlers } from './mine'
+import { bannerHandlers } from './banner'
+import { signInHandlers } from './signIn'
 import { userHandlers } from './user'
 
 /** Every endpoint the sandbox backend answers. */
@@ -15,4 +17,6 @@ export const handlers = [
   ...mineHandlers,
   ...childrenHandlers,
   ...certificationHandlers,
+  ...signInHandlers,
+  ...bannerHandlers,
 ]

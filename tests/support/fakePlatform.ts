@@ -6,8 +6,12 @@ import type {
   OsName,
   PermissionAnswer,
   Platform,
+  QQProfile,
+  SocialFailure,
   ToastOptions,
+  WeChatProfile,
 } from '@/platform'
+import { SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 
 /**
@@ -37,6 +41,10 @@ export interface FakePlatform extends Platform {
   permissionAnswer: PermissionAnswer
   permissionRequests: string[]
   settingsOpened: number
+  /** What the WeChat and QQ sign-ins answer next: a profile, or why they give none. */
+  socialAnswers: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
+  /** The social sign-ins the app started, in order. */
+  socialAsked: Array<'weChat' | 'qq'>
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -75,6 +83,8 @@ export function createFakePlatform(): FakePlatform {
     permissionAnswer: 'granted',
     permissionRequests: [],
     settingsOpened: 0,
+    socialAnswers: { weChat: 'unavailable', qq: 'unavailable' },
+    socialAsked: [],
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -125,10 +135,19 @@ export function createFakePlatform(): FakePlatform {
       },
       openAppSettings: () => void fake.settingsOpened++,
     },
+    social: {
+      weChatProfile: () => socialAnswer('weChat', fake.socialAnswers.weChat),
+      qqProfile: () => socialAnswer('qq', fake.socialAnswers.qq),
+    },
     pressBack: () => back?.(),
     goForeground: () => fore?.(),
     goBackground: () => backg?.(),
     lastToast: () => fake.toasts.at(-1)?.title,
+  }
+  function socialAnswer<T extends object>(kind: 'weChat' | 'qq', value: T | SocialFailure): Promise<T> {
+    fake.socialAsked.push(kind)
+    if (typeof value === 'string') return Promise.reject(new SocialSignInError(value))
+    return Promise.resolve(structuredClone(value))
   }
   return fake
 }

@@ -3,6 +3,7 @@ import { createWebApp } from './app'
 import { createFetchHttp } from './http'
 import { createWebMedia } from './media'
 import { createWebPermissions } from './permissions'
+import { createWebSocial } from './social'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 
@@ -15,5 +16,6 @@ export function createWebPlatform(): Platform {
     app: createWebApp(),
     media: createWebMedia(),
     permissions: createWebPermissions(),
+    social: createWebSocial(),
   }
 }

@@ -10,6 +10,8 @@ import {
   seedMessages,
   seedReaderCards,
   seedSons,
+  SAMPLE_SESSION_TOKEN,
+  SAMPLE_USER_ID,
   type LibraryCard,
   type SandboxFeedback,
   type SandboxMessage,
@@ -44,7 +46,7 @@ function createDb(): SandboxDb {
   const users = new Map(seedUsers(SANDBOX.ossPublicBase).map((u) => [u.id, u]))
   return {
     users,
-    tokens: new Map(),
+    tokens: new Map([[SAMPLE_SESSION_TOKEN, SAMPLE_USER_ID]]),
     files: new Map(),
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,

@@ -21,7 +21,7 @@ async function openMine(signedIn = true): Promise<TestApp> {
 }
 
 async function tapRow(text: string) {
-  const row = app!.wrapper.findAll('button.row').find((b) => b.text().includes(text))
+  const row = app!.wrapper.findAll('button.listRow').find((b) => b.text().includes(text))
   if (!row) throw new Error(`no row ${text}`)
   await row.trigger('click')
   await app!.settle()
@@ -242,7 +242,7 @@ describe('the anchor entry', () => {
         return HttpResponse.json({ status: false, data: null, msg: '暂无直播计划' })
       }),
     )
-    const row = app!.wrapper.findAll('button.row').find((b) => b.text().includes('我要开播'))!
+    const row = app!.wrapper.findAll('button.listRow').find((b) => b.text().includes('我要开播'))!
     await row.trigger('click')
     await row.trigger('click')
     await app!.settle()

@@ -32,7 +32,7 @@ describe('settings page', () => {
     for (const line of ['新手教学', '找书籍', '找一本《xxxx》书籍。', '我要听《XXX》书。', '找活动', '我要报名《XXX活动》。']) {
       expect(text).toContain(line)
     }
-    await app!.wrapper.findAll('button.row').find((b) => b.text() === '用户协议')!.trigger('click')
+    await app!.wrapper.findAll('button.listRow').find((b) => b.text() === '用户协议')!.trigger('click')
     await app!.settle()
     expect(app!.stack().at(-1)).toBe('pages/my/userAgreement')
   })

@@ -6,6 +6,13 @@ import { GUEST_ID } from './seed'
 /** Sample data of the user centre: the signed-in family 1001 is certified, has one card, two children (seedChildren.ts) and is an anchor. */
 export const SAMPLE_USER_ID = 1001
 
+/**
+ * A session of the sample user that every fresh sandbox accepts, so the demo
+ * and the end-to-end journeys can start signed in (store it under `token`
+ * with the user's record under `userInfo`).
+ */
+export const SAMPLE_SESSION_TOKEN = 'sbx.sample-session.1001'
+
 /** A card the library knows, whether bound or not; `password` is its card password. */
 export interface LibraryCard {
   id: string

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
 import { answer, db, noAnswer, recordRequests, requestsTo } from '@tests/support/server'
-import { buttonOf, fillIn, hasButton, inputOf, topPage } from '@tests/support/pageDom'
+import { buttonOf, fillIn, hasButton, inputOf, tap as tapButton, tapBack, topPage } from '@tests/support/pageDom'
 import { borrowUrlObj, commonUrlObj, userUrlObj } from '@/api/endpoints'
 import type { UserInfo } from '@/store/session'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
@@ -45,10 +45,7 @@ async function typeForm(values: Partial<typeof form> = form) {
   })
 }
 
-async function tap(text: string) {
-  await buttonOf(app!, text).trigger('click')
-  await app!.settle()
-}
+const tap = (text: string) => tapButton(app!, text)
 
 describe('certification form, "下一步"', () => {
   it.each([
@@ -119,7 +116,7 @@ describe('certification form, "下一步"', () => {
     await app!.settle()
     expect(inputOf(app!, '身份证').element.value).toBe(form.idNum)
     expect(inputOf(app!, '验证码').element.value).toBe(form.code)
-    await topPage(app!).find('[aria-label="返回"]').trigger('click')
+    await tapBack(app!)
     expect(app!.platform.store.has(STORAGE_KEYS.userCertification)).toBe(false)
     expect(app!.stack()).toEqual(['pages/my/my', 'pages/my/attestation'])
   })
@@ -168,7 +165,7 @@ describe('certification form, SMS code', () => {
     const form = app!.page<{ sms: { codename: string; count: number } }>()
     vi.advanceTimersByTime(3000)
     expect(form.sms.codename).toBe('57秒')
-    await topPage(app!).find('[aria-label="返回"]').trigger('click')
+    await tapBack(app!)
     vi.advanceTimersByTime(3000)
     expect(form.sms).toMatchObject({ codename: '获取验证码', count: 60 })
   })
@@ -276,8 +273,7 @@ describe('camera page, certification', () => {
 
   it('its back arrow lands on a form that shows the typed values again', async () => {
     await openCamera()
-    await topPage(app!).find('[aria-label="返回"]').trigger('click')
-    await app!.settle()
+    await tapBack(app!)
     expect(app!.stack().at(-1)).toBe('pages/my/attestation')
     expect(inputOf(app!, '姓名').element.value).toBe('林晓雯')
     expect(inputOf(app!, '手机号').element.value).toBe(form.phone)

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
 import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
-import { buttonOf, fillIn, hasButton, inputOf, topPage } from '@tests/support/pageDom'
+import { buttonOf, fillIn, hasButton, inputOf, tap as tapButton, tapBack, topPage } from '@tests/support/pageDom'
 import { api } from '@sandbox/http'
 import { commonUrlObj, userUrlObj } from '@/api/endpoints'
 import type { UserInfo } from '@/store/session'
@@ -36,15 +36,9 @@ async function open(page: ChildPage, query?: Record<string, string | number>) {
   return app
 }
 
-async function tap(text: string) {
-  await buttonOf(app!, text).trigger('click')
-  await app!.settle()
-}
+const tap = (text: string) => tapButton(app!, text)
 
-async function back() {
-  await topPage(app!).find('[aria-label="返回"]').trigger('click')
-  await app!.settle()
-}
+const back = () => tapBack(app!)
 
 const stored = <T>(key: string): T | null => {
   const text = app!.platform.store.get(key)

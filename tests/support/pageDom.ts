@@ -30,3 +30,15 @@ export function inputOf(app: TestApp, label: string): DOMWrapper<HTMLInputElemen
 export async function fillIn(app: TestApp, values: Record<string, string>): Promise<void> {
   for (const [label, value] of Object.entries(values)) await inputOf(app, label).setValue(value)
 }
+
+/** Taps a button of the top page by its text and waits for what it started. */
+export async function tap(app: TestApp, text: string): Promise<void> {
+  await buttonOf(app, text).trigger('click')
+  await app.settle()
+}
+
+/** Taps the top page's back arrow. */
+export async function tapBack(app: TestApp): Promise<void> {
+  await topPage(app).find('[aria-label="返回"]').trigger('click')
+  await app.settle()
+}

@@ -56,6 +56,12 @@ function recordingPage(name: string, log: string[]) {
     onUnload() {
       log.push(`${name}:unload`)
     },
+    onPageScroll({ scrollTop }) {
+      log.push(`${name}:scroll ${scrollTop}`)
+    },
+    onReachBottom() {
+      log.push(`${name}:bottom`)
+    },
     render() {
       return h('p', `${name} ${JSON.stringify(this.query)}`)
     },
@@ -181,5 +187,27 @@ describe('the page stack', () => {
     expect(seen).toBeGreaterThan(0)
     await new Promise((resolve) => setTimeout(resolve, 40))
     expect(ticks).toBe(seen)
+  })
+
+  it('reports scrolling and reaching the bottom once per approach', async () => {
+    const host = wrapper.find<HTMLElement>('[data-page="pages/index/index"]').element
+    Object.defineProperties(host, {
+      scrollHeight: { value: 2000, configurable: true },
+      clientHeight: { value: 800, configurable: true },
+    })
+    log.length = 0
+    for (const top of [300, 1180, 1190, 400, 1200]) {
+      host.scrollTop = top
+      host.dispatchEvent(new Event('scroll'))
+    }
+    expect(log).toEqual([
+      'index:scroll 300',
+      'index:scroll 1180',
+      'index:bottom',
+      'index:scroll 1190',
+      'index:scroll 400',
+      'index:scroll 1200',
+      'index:bottom',
+    ])
   })
 })

@@ -71,7 +71,12 @@ export function markDays(list: unknown): Set<number> {
   const days = new Set<number>()
   if (!Array.isArray(list)) return days
   for (const entry of list) {
-    const n = typeof entry === 'number' ? entry : typeof entry === 'string' && entry.trim() !== '' ? Number(entry) : NaN
+    const n =
+      typeof entry === 'number'
+        ? entry
+        : typeof entry === 'string' && entry.trim() !== ''
+          ? Number(entry)
+          : NaN
     if (Number.isInteger(n)) days.add(n)
   }
   return days

@@ -20,9 +20,16 @@ const node = (id: string, name: string, children?: SysArea[] | null): SysArea =>
 const TREE: SysArea[] = pruneAreas([
   node('33', '浙江省', [
     node('3301', '杭州市', [node('330102', '上城区', []), node('330106', '西湖区', [])]),
-    node('3302', '宁波市', [node('330203', '海曙区', []), node('330212', '鄞州区', []), node('330211', '镇海区')]),
+    node('3302', '宁波市', [
+      node('330203', '海曙区', []),
+      node('330212', '鄞州区', []),
+      node('330211', '镇海区'),
+    ]),
   ]),
-  node('44', '广东省', [node('4401', '广州市', [node('440106', '天河区', null)]), node('4419', '东莞市', [])]),
+  node('44', '广东省', [
+    node('4401', '广州市', [node('440106', '天河区', null)]),
+    node('4419', '东莞市', []),
+  ]),
   node('82', '澳门特别行政区', []),
 ])
 
@@ -51,8 +58,20 @@ describe('pruneAreas', () => {
 
 describe('columns', () => {
   it.each<[string, AreaIndex, string[], string[], string[]]>([
-    ['the first province, city and district', [0, 0, 0], ['杭州市', '宁波市'], ['上城区', '西湖区'], ['浙江省', '杭州市', '上城区']],
-    ['another city', [0, 1, 2], ['杭州市', '宁波市'], ['海曙区', '鄞州区', '镇海区'], ['浙江省', '宁波市', '镇海区']],
+    [
+      'the first province, city and district',
+      [0, 0, 0],
+      ['杭州市', '宁波市'],
+      ['上城区', '西湖区'],
+      ['浙江省', '杭州市', '上城区'],
+    ],
+    [
+      'another city',
+      [0, 1, 2],
+      ['杭州市', '宁波市'],
+      ['海曙区', '鄞州区', '镇海区'],
+      ['浙江省', '宁波市', '镇海区'],
+    ],
     ['a city without districts', [1, 1, 0], ['广州市', '东莞市'], [], ['广东省', '东莞市', '']],
     ['a province without cities', [2, 0, 0], [], [], ['澳门特别行政区', '', '']],
     ['indices past the ends', [5, 3, 9], [], [], ['', '', '']],

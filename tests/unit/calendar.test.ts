@@ -69,8 +69,18 @@ describe('date texts', () => {
     const cells = buildMonth(2020, 8, new Date(2020, 7, 31))
     const shown = { year: 2020, month: 8 }
     expect(tappedDate(shown, cells[0])).toBeNull()
-    expect(tappedDate(shown, cells.find((c) => c.date === '今'))).toBe('2020-08-31')
-    expect(tappedDate(shown, cells.find((c) => c.date === 5))).toBe('2020-08-05')
+    expect(
+      tappedDate(
+        shown,
+        cells.find((c) => c.date === '今'),
+      ),
+    ).toBe('2020-08-31')
+    expect(
+      tappedDate(
+        shown,
+        cells.find((c) => c.date === 5),
+      ),
+    ).toBe('2020-08-05')
     expect(tappedDate(shown, undefined)).toBeNull()
   })
 })

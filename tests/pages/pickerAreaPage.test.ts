@@ -22,4 +22,11 @@ describe('components/pickerArea page', () => {
     await app.settle()
     expect(w.find('.areaRow .value').text()).toBe('广东省 广州市 荔湾区')
   })
+  it('its back arrow leads to the home tab when it is the only page', async () => {
+    const opened = (app = await startApp('components/pickerArea'))
+    await vi.waitFor(() => opened.page(), { timeout: 5000 })
+    await app.wrapper.find('[aria-label="返回"]').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
 })

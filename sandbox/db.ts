@@ -1,5 +1,6 @@
 import { SANDBOX } from '@/config'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
+import { seedCalendar, type CalendarActivity } from './calendarSeed'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -12,6 +13,8 @@ export interface SandboxDb {
   /** Package address `getVersionInfo` offers; empty offers none. */
   latestPackage: string
   nextTokenSeq: number
+  /** The days with activities, for the activity calendar's marks. */
+  calendarActivities: CalendarActivity[]
 }
 
 function createDb(): SandboxDb {
@@ -23,6 +26,7 @@ function createDb(): SandboxDb {
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
+    calendarActivities: seedCalendar(new Date()),
   }
 }
 

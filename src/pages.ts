@@ -93,7 +93,7 @@ export const routes = [
   { path: 'pages/timeMachine/works', load: unavailable },
   { path: 'pages/timeMachine/worksDetail', load: unavailable },
   { path: 'pages/timeMachine/writeMood', load: unavailable },
-  { path: 'components/pickerArea', load: unavailable },
+  { path: 'components/pickerArea', load: () => import('./pages/components/pickerArea.vue') },
 ] as const satisfies readonly RouteDef[]
 
 export type RoutePath = (typeof routes)[number]['path']

@@ -1,7 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
 import { fakePicture } from '@tests/support/fakePlatform'
-import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
+import {
+  answer,
+  db,
+  http,
+  HttpResponse,
+  noAnswer,
+  recordRequests,
+  requestsTo,
+  server,
+} from '@tests/support/server'
 import { SANDBOX } from '@/config'
 import { userUrlObj } from '@/api/endpoints'
 import type { UserInfo } from '@/store/session'

@@ -1,6 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '@tests/support/app'
-import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
+import {
+  answer,
+  db,
+  http,
+  HttpResponse,
+  noAnswer,
+  recordRequests,
+  requestsTo,
+  server,
+} from '@tests/support/server'
 import { api } from '@sandbox/http'
 import { messageUrlObj, userUrlObj } from '@/api/endpoints'
 import type { UserInfo } from '@/store/session'
@@ -96,7 +105,10 @@ describe('Mine tab on show', () => {
     expect(block.text()).toContain('林晓雯')
     expect(block.text()).toContain('电话号码：13912345678')
     expect(app!.wrapper.text()).toContain('2只神兽')
-    expect(JSON.parse(app!.platform.store.get(STORAGE_KEYS.userInfo)!)).toMatchObject({ id: 1001, nickname: '林晓雯' })
+    expect(JSON.parse(app!.platform.store.get(STORAGE_KEYS.userInfo)!)).toMatchObject({
+      id: 1001,
+      nickname: '林晓雯',
+    })
   })
 
   it('a null phone shows no phone line, no children shows no count', async () => {
@@ -172,12 +184,18 @@ describe('Mine tab rows', () => {
     answer(userUrlObj.getCertificationById, { status: true, data: null, msg: '' })
     app!.platform.modalAnswers = [false]
     await tapRow(row)
-    expect(app!.platform.modals.at(-1)?.content).toBe(`抱歉，您还没进行本人实名认证，请本人实名认证后再${action}哦！`)
+    expect(app!.platform.modals.at(-1)?.content).toBe(
+      `抱歉，您还没进行本人实名认证，请本人实名认证后再${action}哦！`,
+    )
     expect(app!.stack()).toEqual(['pages/my/my'])
   })
 
   it.each([
-    ['certified', { status: true, data: { previewImg: 'https://cdn.test/p.png' }, msg: '' }, 'pages/my/attestationEcho'],
+    [
+      'certified',
+      { status: true, data: { previewImg: 'https://cdn.test/p.png' }, msg: '' },
+      'pages/my/attestationEcho',
+    ],
     ['data null', { status: true, data: null, msg: '' }, 'pages/my/attestation'],
     ['refused', { status: false, data: null, msg: '' }, 'pages/my/attestation'],
   ])('实名认证 when %s', async (_name, body, target) => {

@@ -1,6 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
-import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
+import {
+  answer,
+  db,
+  http,
+  HttpResponse,
+  noAnswer,
+  recordRequests,
+  requestsTo,
+  server,
+} from '@tests/support/server'
 import { api } from '@sandbox/http'
 import { borrowUrlObj } from '@/api/endpoints'
 import type { UserInfo } from '@/store/session'
@@ -35,7 +44,10 @@ async function open(page: 'cardList' | 'cardBind' | 'unbundle', query?: Record<s
 }
 
 const top = () => app!.wrapper.find(`[data-page="${app!.stack().at(-1)}"]`)
-const button = (text: string) => top().findAll('button').find((b) => b.text() === text)!
+const button = (text: string) =>
+  top()
+    .findAll('button')
+    .find((b) => b.text() === text)!
 
 async function fill(rdId: string, password: string, relation: string) {
   await top().find('input[name="rdId"]').setValue(rdId)
@@ -256,7 +268,10 @@ describe('card unbinding', () => {
     expect(button('确定解绑').attributes('disabled')).toBeUndefined()
     await button('确定解绑').trigger('click')
     await app!.settle()
-    expect(await requestsTo(seen, borrowUrlObj.baseReaderRemove)[0].json()).toEqual({ rdId: 'R20210318', password: '407215' })
+    expect(await requestsTo(seen, borrowUrlObj.baseReaderRemove)[0].json()).toEqual({
+      rdId: 'R20210318',
+      password: '407215',
+    })
     expect(app!.stack()).toEqual(['pages/my/my', 'pages/my/cardList'])
     await app!.settle()
     expect(top().text()).toContain('Hi~宝贝，你还没有绑定借阅证！')
@@ -283,11 +298,14 @@ describe('card unbinding', () => {
     expect(button('确定解绑').attributes('disabled')).toBeUndefined()
   })
 
-  it.each([['not json'], ['{"relation":"无卡号"}'], ['null']])('a malformed route value %s shows an error', async (data) => {
-    await open('unbundle', { data })
-    expect(app!.platform.lastToast()).toBe('借阅证信息有误，请返回重试')
-    expect(top().text()).toContain('借阅证信息有误')
-    await top().find('#unbundlePassword').setValue('407215')
-    expect(button('确定解绑').attributes('disabled')).toBeDefined()
-  })
+  it.each([['not json'], ['{"relation":"无卡号"}'], ['null']])(
+    'a malformed route value %s shows an error',
+    async (data) => {
+      await open('unbundle', { data })
+      expect(app!.platform.lastToast()).toBe('借阅证信息有误，请返回重试')
+      expect(top().text()).toContain('借阅证信息有误')
+      await top().find('#unbundlePassword').setValue('407215')
+      expect(button('确定解绑').attributes('disabled')).toBeDefined()
+    },
+  )
 })

@@ -21,7 +21,10 @@ async function openSettings(signedIn = true) {
 }
 
 async function signOut() {
-  await app!.wrapper.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
+  await app!.wrapper
+    .findAll('button')
+    .find((b) => b.text() === '退出登录')!
+    .trigger('click')
   await app!.settle()
 }
 
@@ -29,10 +32,20 @@ describe('settings page', () => {
   it('shows the examples and opens both agreements', async () => {
     await openSettings()
     const text = app!.wrapper.text()
-    for (const line of ['新手教学', '找书籍', '找一本《xxxx》书籍。', '我要听《XXX》书。', '找活动', '我要报名《XXX活动》。']) {
+    for (const line of [
+      '新手教学',
+      '找书籍',
+      '找一本《xxxx》书籍。',
+      '我要听《XXX》书。',
+      '找活动',
+      '我要报名《XXX活动》。',
+    ]) {
       expect(text).toContain(line)
     }
-    await app!.wrapper.findAll('button.listRow').find((b) => b.text() === '用户协议')!.trigger('click')
+    await app!.wrapper
+      .findAll('button.listRow')
+      .find((b) => b.text() === '用户协议')!
+      .trigger('click')
     await app!.settle()
     expect(app!.stack().at(-1)).toBe('pages/my/userAgreement')
   })

@@ -208,6 +208,19 @@ describe('Mine tab rows', () => {
   })
 })
 
+describe('the user block', () => {
+  it.each([
+    [true, 'pages/my/personal', { id: '1001' }],
+    [false, 'pages/my/login', {}],
+  ])('signed in %s opens %s', async (signedIn, target, query) => {
+    await openMine(signedIn)
+    await app!.wrapper.find('[data-test="userBlock"]').trigger('click')
+    await app!.settle()
+    expect(app!.stack()).toEqual(['pages/my/my', target])
+    expect(app!.runtime.top?.query).toEqual(query)
+  })
+})
+
 describe('the anchor entry', () => {
   async function openAnchor(os: 'android' | 'ios' = 'android') {
     await openMine()

@@ -12,11 +12,9 @@ import {
 } from '@tests/support/server'
 import { api } from '@sandbox/http'
 import { messageUrlObj, userUrlObj } from '@/api/endpoints'
-import type { UserInfo } from '@/store/session'
+import { sampleUser as user } from '@tests/support/userCentre'
 import { requireCertification } from '@/utils/requireCertification'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
-
-const user = () => db.users.get(1001) as UserInfo
 
 let app: TestApp | undefined
 // The first import of a page transforms it, which outlasts one settle.

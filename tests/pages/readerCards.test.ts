@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
+import { openAboveMine, sampleUser } from '@tests/support/userCentre'
 import {
   answer,
   db,
@@ -12,7 +13,7 @@ import {
 } from '@tests/support/server'
 import { api } from '@sandbox/http'
 import { borrowUrlObj } from '@/api/endpoints'
-import type { UserInfo } from '@/store/session'
+import type { QueryInput } from '@/platform/runtime'
 import type { ReaderCard } from '@/types/readerCard'
 import cardImg2 from '@/static/imgs/cardImg2.svg'
 import cardImg3 from '@/static/imgs/cardImg3.svg'
@@ -35,11 +36,8 @@ afterEach(() => {
 const cards = (n: number): ReaderCard[] =>
   Array.from({ length: n }, (_, i) => ({ id: `R2024000${i}`, relation: `第${i + 1}张`, name: '林晓雯' }))
 
-/** Opens `page` above the Mine tab, signed in as the sample user. */
-async function open(page: 'cardList' | 'cardBind' | 'unbundle', query?: Record<string, unknown>) {
-  app = await startApp('pages/my/my', { signedInAs: db.users.get(1001) as UserInfo })
-  app.runtime.navigateTo(`/pages/my/${page}`, query as never)
-  await app.settle()
+async function open(page: 'cardList' | 'cardBind' | 'unbundle', query?: QueryInput) {
+  app = await openAboveMine(`pages/my/${page}`, { query })
   return app
 }
 
@@ -86,7 +84,7 @@ describe('card list', () => {
   })
 
   it('leaving with the system back key switches to the Mine tab 200 ms later, once', async () => {
-    app = await startApp('pages/my/my', { signedInAs: db.users.get(1001) as UserInfo })
+    app = await startApp('pages/my/my', { signedInAs: sampleUser() })
     app.runtime.navigateTo('/pages/my/set')
     app.runtime.navigateTo('/pages/my/cardList')
     await app.settle()

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@tests/support/app'
+import { type TestApp } from '@tests/support/app'
+import { openAboveMine } from '@tests/support/userCentre'
 import { answer, db, http, HttpResponse, noAnswer, server } from '@tests/support/server'
 import { api } from '@sandbox/http'
 import { userUrlObj } from '@/api/endpoints'
-import type { UserInfo } from '@/store/session'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 
 let app: TestApp | undefined
@@ -14,9 +14,7 @@ beforeAll(async () => {
 afterEach(() => app?.unmount())
 
 async function openSettings(signedIn = true) {
-  app = await startApp('pages/my/my', signedIn ? { signedInAs: db.users.get(1001) as UserInfo } : {})
-  app.runtime.navigateTo('/pages/my/set')
-  await app.settle()
+  app = await openAboveMine('pages/my/set', { signedIn })
   return app
 }
 

@@ -1,6 +1,23 @@
 import { SANDBOX } from '@/config'
+import type { LiveInfo } from '@/types/live'
+import type { ReaderCard } from '@/types/readerCard'
+import type { CertificationRecord } from '@/utils/requireCertification'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
 import { seedCalendar, type CalendarActivity } from './calendarSeed'
+import {
+  seedCertifications,
+  seedLibraryCards,
+  seedLives,
+  seedMessages,
+  seedReaderCards,
+  seedSons,
+  SAMPLE_SESSION_TOKEN,
+  SAMPLE_USER_ID,
+  type LibraryCard,
+  type SandboxFeedback,
+  type SandboxMessage,
+  type SandboxSon,
+} from './seedMine'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -15,18 +32,36 @@ export interface SandboxDb {
   nextTokenSeq: number
   /** The days with activities, for the activity calendar's marks. */
   calendarActivities: CalendarActivity[]
+  /** Real-name certifications by user id; a user without one is not certified. */
+  certifications: Map<number, CertificationRecord>
+  /** Every card the library knows, by card number. */
+  libraryCards: Map<string, LibraryCard>
+  /** The cards bound to each account. */
+  readerCards: Map<number, ReaderCard[]>
+  messages: Map<number, SandboxMessage[]>
+  sons: Map<number, SandboxSon[]>
+  /** Anchors and their current live. */
+  lives: Map<number, LiveInfo>
+  feedback: SandboxFeedback[]
 }
 
 function createDb(): SandboxDb {
   const users = new Map(seedUsers(SANDBOX.ossPublicBase).map((u) => [u.id, u]))
   return {
     users,
-    tokens: new Map(),
+    tokens: new Map([[SAMPLE_SESSION_TOKEN, SAMPLE_USER_ID]]),
     files: new Map(),
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
     calendarActivities: seedCalendar(new Date()),
+    certifications: seedCertifications(SANDBOX.ossPublicBase),
+    libraryCards: new Map(seedLibraryCards().map((c) => [c.id, c])),
+    readerCards: seedReaderCards(),
+    messages: seedMessages(),
+    sons: seedSons(SANDBOX.ossPublicBase),
+    lives: seedLives(SANDBOX.ossPublicBase),
+    feedback: [],
   }
 }
 

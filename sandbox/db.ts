@@ -1,5 +1,7 @@
 import { SANDBOX } from '@/config'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
+import { seedGate, type GateState } from './seedGate'
+import { seedHome, type HomeState } from './seedHome'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -12,6 +14,10 @@ export interface SandboxDb {
   /** Package address `getVersionInfo` offers; empty offers none. */
   latestPackage: string
   nextTokenSeq: number
+  /** Home tab data: banners, headlines, collection works, activities, ranking, unread messages, scanned codes. */
+  home: HomeState
+  /** Real-name certifications and reader cards, by user id. */
+  gate: GateState
 }
 
 function createDb(): SandboxDb {
@@ -23,6 +29,8 @@ function createDb(): SandboxDb {
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
+    home: seedHome(SANDBOX.ossPublicBase),
+    gate: seedGate(SANDBOX.ossPublicBase),
   }
 }
 

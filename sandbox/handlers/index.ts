@@ -1,6 +1,8 @@
 import { activityHandlers } from './activity'
 import { commonHandlers } from './common'
+import { gateHandlers } from './gate'
+import { homeHandlers } from './home'
 import { userHandlers } from './user'
 
-/** Every endpoint the sandbox backend answers. */
-export const handlers = [...userHandlers, ...commonHandlers, ...activityHandlers]
+/** Every endpoint the sandbox backend answers. The home pictures come before the public address's catch-all. */
+export const handlers = [...homeHandlers, ...gateHandlers, ...userHandlers, ...commonHandlers, ...activityHandlers]

@@ -1,5 +1,5 @@
 import type { ActivityInfo } from '@/types/activity'
-import type { Banner, BookRanking } from '@/types/home'
+import type { Banner, BaseService, BookRanking } from '@/types/home'
 import type { Headline } from '@/types/headline'
 import type { CollectionWorks } from '@/types/works'
 
@@ -98,6 +98,8 @@ export interface HomeState {
   unread: Map<number, SandboxUnreadMessage[]>
   /** Codes shown by the management console for web sign-in and account binding, by random code. */
   scanCodes: Map<string, { kind: 'webLogin' | 'mobileBinding'; state: 'new' | 'scanned' | 'approved'; by?: number }>
+  /** Each user's chosen and recently used services (the service-grid page). */
+  baseServices: Map<number, BaseService[]>
 }
 
 export function seedHome(cdn: string): HomeState {
@@ -160,6 +162,7 @@ export function seedHome(cdn: string): HomeState {
       ['WL7Q2K9D', { kind: 'webLogin', state: 'new' }],
       ['MB5M8P3X', { kind: 'mobileBinding', state: 'new' }],
     ]),
+    baseServices: new Map(),
   }
 }
 

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw'
+import type { BaseService } from '@/types/home'
 import { activityUrlObj, borrowUrlObj, commonUrlObj, messageUrlObj, userUrlObj } from '@/api/endpoints'
 import { SANDBOX } from '@/config'
 import { GUEST_ID, db } from '../db'
-import { api, fail, ok, query, userOf } from '../http'
+import { api, fail, jsonBody, ok, query, userOf } from '../http'
 import { HOME_PICTURE_PREFIX, SERVICE_ICON_PREFIX, homePicture, serviceIcon } from '../seedHome'
 
 const svg = (body: string) => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml' } })
@@ -82,6 +83,31 @@ export const homeHandlers = [
   }),
 
   http.get(api(borrowUrlObj.getBookRankings), () => ok(db.home.bookRankings.map((b) => ({ ...b })))),
+
+  // The service-grid page: POST a list of services; answers carry nothing the app reads.
+  http.post(api(userUrlObj.addBaseService), async ({ request }) => {
+    const user = memberOf(request)
+    const list = await jsonBody<BaseService[]>(request)
+    if (user == null) return fail('请先登录')
+    if (!Array.isArray(list)) return fail('参数错误')
+    const mine = db.home.baseServices.get(user) ?? []
+    db.home.baseServices.set(user, [...mine.filter((s) => !list.some((n) => n.code === s.code)), ...list])
+    return ok(null)
+  }),
+  http.post(api(userUrlObj.updateBaseService), async ({ request }) => {
+    const user = memberOf(request)
+    const list = await jsonBody<BaseService[]>(request)
+    if (user == null) return fail('请先登录')
+    if (!Array.isArray(list)) return fail('参数错误')
+    db.home.baseServices.set(user, list)
+    return ok(null)
+  }),
+  http.post(api(userUrlObj.deleteBaseService), ({ request }) => {
+    const user = memberOf(request)
+    if (user == null) return fail('请先登录')
+    db.home.baseServices.delete(user)
+    return ok(null)
+  }),
 
   http.get(api(userUrlObj.confirmCode), ({ request }) => confirmScan(request, 'webLogin')),
   http.get(api(userUrlObj.mobileBinding), ({ request }) => confirmScan(request, 'mobileBinding')),

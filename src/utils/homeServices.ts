@@ -57,3 +57,38 @@ export function serviceAction(button: BaseService, context: ServiceContext): Ser
   if (button.code === 'resource') return { kind: 'open', path: 'resource', query: { link: button.link } }
   return { kind: 'open', path: serviceHref(button), query: { intoType: 1 } }
 }
+
+/** The home grid holds at most this many chosen services on the service-grid page. */
+export const MAX_HOME_SERVICES = 7
+
+export interface ServiceLists {
+  indexBtnArr: BaseService[]
+  usedArr: BaseService[]
+  servicesArr: BaseService[]
+}
+
+/** Edit mode: a home button leaves the grid for the front of the other services (and of the recently used, when used). */
+export function removeFromHome(lists: ServiceLists, button: BaseService): ServiceLists {
+  const left: BaseService = { ...button, status: 0 }
+  return {
+    indexBtnArr: lists.indexBtnArr.filter((b) => b.code !== button.code),
+    servicesArr: [left, ...lists.servicesArr],
+    usedArr: button.used === 1 ? [left, ...lists.usedArr] : lists.usedArr,
+  }
+}
+
+/** Edit mode: another button joins the front of the grid, leaving both other lists; null when the grid is full. */
+export function addToHome(lists: ServiceLists, button: BaseService): ServiceLists | null {
+  if (lists.indexBtnArr.length >= MAX_HOME_SERVICES) return null
+  return {
+    indexBtnArr: [{ ...button, status: 1 }, ...lists.indexBtnArr],
+    usedArr: lists.usedArr.filter((b) => b.code !== button.code),
+    servicesArr: lists.servicesArr.filter((b) => b.code !== button.code),
+  }
+}
+
+/** Normal mode: a service opened from the page joins the recently used unless it is a home button or already there. */
+export function markUsed(lists: ServiceLists, button: BaseService): BaseService | null {
+  if (button.status === 1 || lists.usedArr.some((b) => b.code === button.code)) return null
+  return { ...button, used: 1 }
+}

@@ -18,6 +18,7 @@ import {
   type SandboxMessage,
   type SandboxSon,
 } from './seedMine'
+import { seedHome, type HomeState } from './seedHome'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -43,6 +44,8 @@ export interface SandboxDb {
   /** Anchors and their current live. */
   lives: Map<number, LiveInfo>
   feedback: SandboxFeedback[]
+  /** Home tab data: banners, headlines, collection works, activities, ranking, unread messages, scanned codes. */
+  home: HomeState
 }
 
 function createDb(): SandboxDb {
@@ -62,6 +65,7 @@ function createDb(): SandboxDb {
     sons: seedSons(SANDBOX.ossPublicBase),
     lives: seedLives(SANDBOX.ossPublicBase),
     feedback: [],
+    home: seedHome(SANDBOX.ossPublicBase),
   }
 }
 

@@ -155,6 +155,18 @@ export interface PermissionsFacility {
   openAppSettings(): void
 }
 
+export type ScanType = 'qrCode' | 'barCode'
+
+export interface ScanOptions {
+  /** What the scanner reads; both kinds when absent. */
+  scanTypes?: ScanType[]
+}
+
+export interface ScannerFacility {
+  /** Opens the code scanner. Resolves with the scanned text, or null when the user cancels; rejects when scanning fails. */
+  scan(options?: ScanOptions): Promise<string | null>
+}
+
 export interface Platform {
   kind: 'web' | 'native' | 'sandbox' | 'test'
   storage: StorageFacility
@@ -163,4 +175,5 @@ export interface Platform {
   app: AppFacility
   media: MediaFacility
   permissions: PermissionsFacility
+  scanner: ScannerFacility
 }

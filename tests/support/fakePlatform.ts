@@ -6,6 +6,7 @@ import type {
   OsName,
   PermissionAnswer,
   Platform,
+  ScanOptions,
   ToastOptions,
 } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
@@ -37,6 +38,10 @@ export interface FakePlatform extends Platform {
   permissionAnswer: PermissionAnswer
   permissionRequests: string[]
   settingsOpened: number
+  /** Answers for the next scans, in order: a text, null (cancelled) or an Error (failed); none queued is a cancel. */
+  scanAnswers: Array<string | null | Error>
+  /** What each opening of the scanner asked for. */
+  scans: Array<ScanOptions | undefined>
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -75,6 +80,8 @@ export function createFakePlatform(): FakePlatform {
     permissionAnswer: 'granted',
     permissionRequests: [],
     settingsOpened: 0,
+    scanAnswers: [],
+    scans: [],
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -124,6 +131,14 @@ export function createFakePlatform(): FakePlatform {
         return fake.permissionAnswer
       },
       openAppSettings: () => void fake.settingsOpened++,
+    },
+    scanner: {
+      async scan(options) {
+        fake.scans.push(options)
+        const next = fake.scanAnswers.length ? fake.scanAnswers.shift()! : null
+        if (next instanceof Error) throw next
+        return next
+      },
     },
     pressBack: () => back?.(),
     goForeground: () => fore?.(),

@@ -1,4 +1,4 @@
-import type { NetworkType, OsName, Platform } from '../types'
+import type { NetworkType, OsName, Platform, ScannerFacility } from '../types'
 import { createWebPlatform } from '../web'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
@@ -14,7 +14,16 @@ export interface SandboxControls extends SandboxMediaControls, SandboxPermission
   /** What the last hand-off to the installer was, for the demo and the tests. */
   installed: string[]
   quitCount: number
+  /**
+   * What the next scans read, in order: a text, null for a cancelled scan, or
+   * `{ fail }` for a failed one. With none queued the demo asks for the text.
+   */
+  scans: SandboxScan[]
+  /** How many times the scanner was opened. */
+  scanCount: number
 }
+
+export type SandboxScan = string | null | { fail: string }
 
 declare global {
   interface Window {
@@ -22,10 +31,9 @@ declare global {
   }
 }
 
-export async function createSandboxPlatform(): Promise<Platform> {
-  const { startSandboxWorker } = await import('@sandbox/browser')
-  await startSandboxWorker()
-  const controls: SandboxControls = {
+/** The simulated devices' starting state. */
+export function createSandboxControls(): SandboxControls {
+  return {
     os: 'web',
     network: 'wifi',
     installed: [],
@@ -35,7 +43,15 @@ export async function createSandboxPlatform(): Promise<Platform> {
     cameraPermission: 'granted',
     permissionRequests: [],
     settingsOpened: 0,
+    scans: [],
+    scanCount: 0,
   }
+}
+
+export async function createSandboxPlatform(): Promise<Platform> {
+  const { startSandboxWorker } = await import('@sandbox/browser')
+  await startSandboxWorker()
+  const controls = createSandboxControls()
   window.lumiwenSandbox = controls
   const web = createWebPlatform()
   return {
@@ -50,5 +66,17 @@ export async function createSandboxPlatform(): Promise<Platform> {
     },
     media: createSandboxMedia(controls),
     permissions: createSandboxPermissions(controls),
+    scanner: createSandboxScanner(controls),
+  }
+}
+
+export function createSandboxScanner(controls: SandboxControls): ScannerFacility {
+  return {
+    async scan() {
+      controls.scanCount++
+      const next = controls.scans.length ? controls.scans.shift()! : window.prompt('模拟扫码：请输入二维码内容')
+      if (next !== null && typeof next === 'object') throw new Error(next.fail)
+      return next === '' ? null : next
+    },
   }
 }

@@ -3,17 +3,20 @@ import { createWebApp } from './app'
 import { createFetchHttp } from './http'
 import { createWebMedia } from './media'
 import { createWebPermissions } from './permissions'
+import { createWebScanner } from './scanner'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 
 export function createWebPlatform(): Platform {
+  const ui = createVantUi()
   return {
     kind: 'web',
     storage: createWebStorage(),
     http: createFetchHttp(),
-    ui: createVantUi(),
+    ui,
     app: createWebApp(),
     media: createWebMedia(),
     permissions: createWebPermissions(),
+    scanner: createWebScanner(ui),
   }
 }

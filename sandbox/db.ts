@@ -3,6 +3,7 @@ import type { LiveInfo } from '@/types/live'
 import type { ReaderCard } from '@/types/readerCard'
 import type { CertificationRecord } from '@/utils/requireCertification'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
+import { seedCalendar, type CalendarActivity } from './calendarSeed'
 import {
   NEW_PARENT_ID,
   NEW_PARENT_SESSION_TOKEN,
@@ -23,6 +24,7 @@ import {
   type SandboxFeedback,
   type SandboxMessage,
 } from './seedMine'
+import { seedHome, type HomeState } from './seedHome'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -35,6 +37,8 @@ export interface SandboxDb {
   /** Package address `getVersionInfo` offers; empty offers none. */
   latestPackage: string
   nextTokenSeq: number
+  /** The days with activities, for the activity calendar's marks. */
+  calendarActivities: CalendarActivity[]
   /** Real-name certifications by user id; a user without one is not certified. */
   certifications: Map<number, CertificationRecord>
   /** Every card the library knows, by card number. */
@@ -52,6 +56,8 @@ export interface SandboxDb {
   feedback: SandboxFeedback[]
   /** Phone numbers an SMS code was sent to, with that code. */
   smsCodes: Map<string, string>
+  /** Home tab data: banners, headlines, collection works, activities, ranking, unread messages, scanned codes. */
+  home: HomeState
 }
 
 function createDb(): SandboxDb {
@@ -69,6 +75,7 @@ function createDb(): SandboxDb {
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
+    calendarActivities: seedCalendar(new Date()),
     certifications: seedCertifications(SANDBOX.ossPublicBase),
     libraryCards: new Map(seedLibraryCards().map((c) => [c.id, c])),
     readerCards: seedReaderCards(),
@@ -79,6 +86,7 @@ function createDb(): SandboxDb {
     lives: seedLives(SANDBOX.ossPublicBase),
     feedback: [],
     smsCodes: new Map(),
+    home: seedHome(SANDBOX.ossPublicBase),
   }
 }
 

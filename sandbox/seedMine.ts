@@ -61,6 +61,8 @@ export function seedCertifications(cdn: string): Map<number, CertificationRecord
         previewImg: `${cdn}sample/certification-linxiaowen.png`,
       },
     ],
+    // Certified, but with no reader card bound.
+    [1002, { name: '周子涵', phone: '13787654321', previewImg: `${cdn}sample/certification-zhouzihan.png` }],
   ])
 }
 
@@ -69,9 +71,24 @@ export function seedMessages(): Map<number, SandboxMessage[]> {
     [
       SAMPLE_USER_ID,
       [
-        { id: 9001, title: '活动报名成功', content: '您已成功为林小禾报名“亲子绘本共读”，请于周六上午9:30到馆签到。', readState: 0 },
-        { id: 9002, title: '借阅到期提醒', content: '您借阅的《小王子》将于3天后到期，请及时归还或续借。', readState: 0 },
-        { id: 9003, title: '新书上架', content: '本周新到儿童绘本120册，欢迎到二楼少儿阅览区借阅。', readState: 0 },
+        {
+          id: 9001,
+          title: '活动报名成功',
+          content: '您已成功为林小禾报名“亲子绘本共读”，请于周六上午9:30到馆签到。',
+          readState: 0,
+        },
+        {
+          id: 9002,
+          title: '借阅到期提醒',
+          content: '您借阅的《小王子》将于3天后到期，请及时归还或续借。',
+          readState: 0,
+        },
+        {
+          id: 9003,
+          title: '新书上架',
+          content: '本周新到儿童绘本120册，欢迎到二楼少儿阅览区借阅。',
+          readState: 0,
+        },
         { id: 9004, title: '系统通知', content: '欢迎使用Lumiwen，祝您和孩子阅读愉快。', readState: 1 },
       ],
     ],

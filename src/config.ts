@@ -38,6 +38,12 @@ export const config = {
   contactEmail: env.VITE_CONTACT_EMAIL || 'service@harrowin-library.cn',
   /** Shown on the certification view until the certification photo's address replaces it. */
   certificationPlaceholder: env.VITE_CERTIFICATION_PLACEHOLDER || `${ossPublicBase}static/placeholder.png`,
+  /** Where the home grid's service icons live: the icon of a service is this followed by its code and ".svg". */
+  serviceIconBase: withSlash(env.VITE_SERVICE_ICON_BASE || `${ossPublicBase}static/services/`),
+  /** The library's outside special-resources site, opened by the "特色资源" button. */
+  specialResourceUrl: env.VITE_SPECIAL_RESOURCE_URL || 'https://resource.sandbox.lumiwen.test/',
+  /** Embed page of the online office-document viewer; a Word file's address goes in its `src` query value. */
+  officeViewerUrl: env.VITE_OFFICE_VIEWER_URL || 'https://view.officeapps.live.com/op/embed.aspx',
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }

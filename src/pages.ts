@@ -19,12 +19,12 @@ const unavailable = () => import('./pages/unavailable.vue')
 export const routes = [
   { path: 'pages/index/bootPage', isQuit: true, load: () => import('./pages/index/bootPage.vue') },
   { path: 'pages/index/advertisingPage', load: () => import('./pages/index/advertisingPage.vue') },
-  { path: 'pages/index/index', isQuit: true, isTabBar: true, load: unavailable },
+  { path: 'pages/index/index', isQuit: true, isTabBar: true, load: () => import('./pages/index/index.vue') },
   { path: 'pages/index/NFCborrow', load: unavailable },
   { path: 'pages/index/NFCselect', load: unavailable },
   { path: 'pages/index/NFCsucceed', load: unavailable },
   { path: 'pages/index/NFCfail', load: unavailable },
-  { path: 'pages/index/allCategories', load: unavailable },
+  { path: 'pages/index/allCategories', load: () => import('./pages/index/allCategories.vue') },
   { path: 'pages/index/renew', load: unavailable },
   { path: 'pages/index/read', load: unavailable },
   { path: 'pages/index/signIn', load: unavailable },
@@ -93,7 +93,7 @@ export const routes = [
   { path: 'pages/timeMachine/works', load: unavailable },
   { path: 'pages/timeMachine/worksDetail', load: unavailable },
   { path: 'pages/timeMachine/writeMood', load: unavailable },
-  { path: 'components/pickerArea', load: unavailable },
+  { path: 'components/pickerArea', load: () => import('./pages/components/pickerArea.vue') },
 ] as const satisfies readonly RouteDef[]
 
 export type RoutePath = (typeof routes)[number]['path']

@@ -193,6 +193,18 @@ export interface SocialFacility {
   qqProfile(): Promise<QQProfile>
 }
 
+export type ScanType = 'qrCode' | 'barCode'
+
+export interface ScanOptions {
+  /** What the scanner reads; both kinds when absent. */
+  scanTypes?: ScanType[]
+}
+
+export interface ScannerFacility {
+  /** Opens the code scanner. Resolves with the scanned text, or null when the user cancels; rejects when scanning fails. */
+  scan(options?: ScanOptions): Promise<string | null>
+}
+
 export interface Platform {
   kind: 'web' | 'native' | 'sandbox' | 'test'
   storage: StorageFacility
@@ -202,4 +214,5 @@ export interface Platform {
   media: MediaFacility
   permissions: PermissionsFacility
   social: SocialFacility
+  scanner: ScannerFacility
 }

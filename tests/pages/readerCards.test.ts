@@ -1,9 +1,19 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
-import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
+import { openAboveMine, sampleUser } from '@tests/support/userCentre'
+import {
+  answer,
+  db,
+  http,
+  HttpResponse,
+  noAnswer,
+  recordRequests,
+  requestsTo,
+  server,
+} from '@tests/support/server'
 import { api } from '@sandbox/http'
 import { borrowUrlObj } from '@/api/endpoints'
-import type { UserInfo } from '@/store/session'
+import type { QueryInput } from '@/platform/runtime'
 import type { ReaderCard } from '@/types/readerCard'
 import cardImg2 from '@/static/imgs/cardImg2.svg'
 import cardImg3 from '@/static/imgs/cardImg3.svg'
@@ -26,16 +36,16 @@ afterEach(() => {
 const cards = (n: number): ReaderCard[] =>
   Array.from({ length: n }, (_, i) => ({ id: `R2024000${i}`, relation: `第${i + 1}张`, name: '林晓雯' }))
 
-/** Opens `page` above the Mine tab, signed in as the sample user. */
-async function open(page: 'cardList' | 'cardBind' | 'unbundle', query?: Record<string, unknown>) {
-  app = await startApp('pages/my/my', { signedInAs: db.users.get(1001) as UserInfo })
-  app.runtime.navigateTo(`/pages/my/${page}`, query as never)
-  await app.settle()
+async function open(page: 'cardList' | 'cardBind' | 'unbundle', query?: QueryInput) {
+  app = await openAboveMine(`pages/my/${page}`, { query })
   return app
 }
 
 const top = () => app!.wrapper.find(`[data-page="${app!.stack().at(-1)}"]`)
-const button = (text: string) => top().findAll('button').find((b) => b.text() === text)!
+const button = (text: string) =>
+  top()
+    .findAll('button')
+    .find((b) => b.text() === text)!
 
 async function fill(rdId: string, password: string, relation: string) {
   await top().find('input[name="rdId"]').setValue(rdId)
@@ -74,7 +84,7 @@ describe('card list', () => {
   })
 
   it('leaving with the system back key switches to the Mine tab 200 ms later, once', async () => {
-    app = await startApp('pages/my/my', { signedInAs: db.users.get(1001) as UserInfo })
+    app = await startApp('pages/my/my', { signedInAs: sampleUser() })
     app.runtime.navigateTo('/pages/my/set')
     app.runtime.navigateTo('/pages/my/cardList')
     await app.settle()
@@ -256,7 +266,10 @@ describe('card unbinding', () => {
     expect(button('确定解绑').attributes('disabled')).toBeUndefined()
     await button('确定解绑').trigger('click')
     await app!.settle()
-    expect(await requestsTo(seen, borrowUrlObj.baseReaderRemove)[0].json()).toEqual({ rdId: 'R20210318', password: '407215' })
+    expect(await requestsTo(seen, borrowUrlObj.baseReaderRemove)[0].json()).toEqual({
+      rdId: 'R20210318',
+      password: '407215',
+    })
     expect(app!.stack()).toEqual(['pages/my/my', 'pages/my/cardList'])
     await app!.settle()
     expect(top().text()).toContain('Hi~宝贝，你还没有绑定借阅证！')
@@ -283,11 +296,14 @@ describe('card unbinding', () => {
     expect(button('确定解绑').attributes('disabled')).toBeUndefined()
   })
 
-  it.each([['not json'], ['{"relation":"无卡号"}'], ['null']])('a malformed route value %s shows an error', async (data) => {
-    await open('unbundle', { data })
-    expect(app!.platform.lastToast()).toBe('借阅证信息有误，请返回重试')
-    expect(top().text()).toContain('借阅证信息有误')
-    await top().find('#unbundlePassword').setValue('407215')
-    expect(button('确定解绑').attributes('disabled')).toBeDefined()
-  })
+  it.each([['not json'], ['{"relation":"无卡号"}'], ['null']])(
+    'a malformed route value %s shows an error',
+    async (data) => {
+      await open('unbundle', { data })
+      expect(app!.platform.lastToast()).toBe('借阅证信息有误，请返回重试')
+      expect(top().text()).toContain('借阅证信息有误')
+      await top().find('#unbundlePassword').setValue('407215')
+      expect(button('确定解绑').attributes('disabled')).toBeDefined()
+    },
+  )
 })

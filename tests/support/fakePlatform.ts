@@ -8,6 +8,7 @@ import type {
   Platform,
   QQProfile,
   SocialFailure,
+  ScanOptions,
   ToastOptions,
   WeChatProfile,
 } from '@/platform'
@@ -45,6 +46,10 @@ export interface FakePlatform extends Platform {
   socialAnswers: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
   /** The social sign-ins the app started, in order. */
   socialAsked: Array<'weChat' | 'qq'>
+  /** Answers for the next scans, in order: a text, null (cancelled) or an Error (failed); none queued is a cancel. */
+  scanAnswers: Array<string | null | Error>
+  /** What each opening of the scanner asked for. */
+  scans: Array<ScanOptions | undefined>
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -85,6 +90,8 @@ export function createFakePlatform(): FakePlatform {
     settingsOpened: 0,
     socialAnswers: { weChat: 'unavailable', qq: 'unavailable' },
     socialAsked: [],
+    scanAnswers: [],
+    scans: [],
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -138,6 +145,14 @@ export function createFakePlatform(): FakePlatform {
     social: {
       weChatProfile: () => socialAnswer('weChat', fake.socialAnswers.weChat),
       qqProfile: () => socialAnswer('qq', fake.socialAnswers.qq),
+    },
+    scanner: {
+      async scan(options) {
+        fake.scans.push(options)
+        const next = fake.scanAnswers.length ? fake.scanAnswers.shift()! : null
+        if (next instanceof Error) throw next
+        return next
+      },
     },
     pressBack: () => back?.(),
     goForeground: () => fore?.(),

@@ -1,6 +1,6 @@
 import { SANDBOX } from '@/config'
 import { SocialSignInError } from '../social'
-import type { NetworkType, OsName, Platform, QQProfile, SocialFailure, WeChatProfile } from '../types'
+import type { NetworkType, OsName, Platform, QQProfile, ScannerFacility, SocialFailure, WeChatProfile } from '../types'
 import { createWebPlatform } from '../web'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
@@ -18,7 +18,16 @@ export interface SandboxControls extends SandboxMediaControls, SandboxPermission
   quitCount: number
   /** What the simulated WeChat and QQ sign-ins answer: a profile, or why they give none. */
   social: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
+  /**
+   * What the next scans read, in order: a text, null for a cancelled scan, or
+   * `{ fail }` for a failed one. With none queued the demo asks for the text.
+   */
+  scans: SandboxScan[]
+  /** How many times the scanner was opened. */
+  scanCount: number
 }
+
+export type SandboxScan = string | null | { fail: string }
 
 /** The sample accounts the simulated social sign-ins answer. */
 export const SANDBOX_WECHAT_PROFILE: WeChatProfile = {
@@ -51,10 +60,9 @@ declare global {
   }
 }
 
-export async function createSandboxPlatform(): Promise<Platform> {
-  const { startSandboxWorker } = await import('@sandbox/browser')
-  await startSandboxWorker()
-  const controls: SandboxControls = {
+/** The simulated devices' starting state. */
+export function createSandboxControls(): SandboxControls {
+  return {
     os: 'web',
     network: 'wifi',
     installed: [],
@@ -65,7 +73,15 @@ export async function createSandboxPlatform(): Promise<Platform> {
     permissionRequests: [],
     settingsOpened: 0,
     social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
+    scans: [],
+    scanCount: 0,
   }
+}
+
+export async function createSandboxPlatform(): Promise<Platform> {
+  const { startSandboxWorker } = await import('@sandbox/browser')
+  await startSandboxWorker()
+  const controls = createSandboxControls()
   window.lumiwenSandbox = controls
   const web = createWebPlatform()
   return {
@@ -83,6 +99,18 @@ export async function createSandboxPlatform(): Promise<Platform> {
     social: {
       weChatProfile: () => answer(controls.social.weChat),
       qqProfile: () => answer(controls.social.qq),
+    },
+    scanner: createSandboxScanner(controls),
+  }
+}
+
+export function createSandboxScanner(controls: SandboxControls): ScannerFacility {
+  return {
+    async scan() {
+      controls.scanCount++
+      const next = controls.scans.length ? controls.scans.shift()! : window.prompt('模拟扫码：请输入二维码内容')
+      if (next !== null && typeof next === 'object') throw new Error(next.fail)
+      return next === '' ? null : next
     },
   }
 }

@@ -4,18 +4,21 @@ import { createFetchHttp } from './http'
 import { createWebMedia } from './media'
 import { createWebPermissions } from './permissions'
 import { createWebSocial } from './social'
+import { createWebScanner } from './scanner'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 
 export function createWebPlatform(): Platform {
+  const ui = createVantUi()
   return {
     kind: 'web',
     storage: createWebStorage(),
     http: createFetchHttp(),
-    ui: createVantUi(),
+    ui,
     app: createWebApp(),
     media: createWebMedia(),
     permissions: createWebPermissions(),
     social: createWebSocial(),
+    scanner: createWebScanner(ui),
   }
 }

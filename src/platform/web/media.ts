@@ -23,7 +23,14 @@ export function createWebMedia(): MediaFacility {
         }
         input.addEventListener('change', () => {
           const picked = [...(input.files ?? [])].slice(0, Math.max(0, options.count))
-          finish(picked.map((file) => ({ path: URL.createObjectURL(file), name: file.name, size: file.size, blob: file })))
+          finish(
+            picked.map((file) => ({
+              path: URL.createObjectURL(file),
+              name: file.name,
+              size: file.size,
+              blob: file,
+            })),
+          )
         })
         input.addEventListener('cancel', () => finish([]))
         // Browsers without the cancel event: the window regains focus and no change follows.

@@ -1,4 +1,5 @@
 import { SANDBOX } from '@/config'
+import { navigateTo, type PagePath } from '../runtime'
 import { SocialSignInError } from '../social'
 import type { NetworkType, OsName, Platform, QQProfile, SocialFailure, WeChatProfile } from '../types'
 import { createWebPlatform } from '../web'
@@ -16,6 +17,8 @@ export interface SandboxControls {
   quitCount: number
   /** What the simulated WeChat and QQ sign-ins answer: a profile, or why they give none. */
   social: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
+  /** Pushes a page, as a link from a part of the app not built yet would. */
+  open(path: PagePath): void
 }
 
 /** The sample accounts the simulated social sign-ins answer. */
@@ -58,6 +61,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
     installed: [],
     quitCount: 0,
     social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
+    open: (path) => navigateTo(path),
   }
   window.lumiwenSandbox = controls
   const web = createWebPlatform()

@@ -1,34 +1,22 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { commonUrlObj } from '@/api'
 import { createFakePlatform } from '@tests/support/fakePlatform'
-import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
+import { startApp, useFakeClock } from '@tests/support/app'
 import { answer, recordRequests, requestsTo } from '@tests/support/server'
-import { elapse, tap, tapOn, visible } from '@tests/support/interact'
+import { appPerTest, elapse, tap, tapOn, visible } from '@tests/support/interact'
 
-let app: TestApp | undefined
-
-// The harness waits a bounded while for a page to load; compile the pages first.
-beforeAll(async () => {
-  await Promise.all([
-    import('@/pages/index/bootPage.vue'),
-    import('@/pages/index/advertisingPage.vue'),
-    import('@/pages/my/userAgreement.vue'),
-    import('@/pages/my/privacyProtocol.vue'),
-    import('@/pages/unavailable.vue'),
-  ])
-})
-
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+const held = appPerTest(
+  () => import('@/pages/index/bootPage.vue'),
+  () => import('@/pages/index/advertisingPage.vue'),
+  () => import('@/pages/my/userAgreement.vue'),
+  () => import('@/pages/my/privacyProtocol.vue'),
+  () => import('@/pages/unavailable.vue'),
+)
 
 async function boot(stored?: string) {
   const fake = createFakePlatform()
   if (stored !== undefined) fake.store.set('userAgree', stored)
-  app = await startApp('pages/index/bootPage', { platform: fake })
-  return app
+  return (held.app = await startApp('pages/index/bootPage', { platform: fake }))
 }
 
 describe('boot page', () => {
@@ -89,7 +77,7 @@ describe('boot page', () => {
 async function splash(banners?: unknown) {
   useFakeClock('2027-01-01T09:00:00')
   if (banners !== undefined) answer(commonUrlObj.getBannerList, banners as never)
-  app = await startApp('pages/index/bootPage', { platform: createFakePlatform() })
+  const app = (held.app = await startApp('pages/index/bootPage', { platform: createFakePlatform() }))
   await tap(app, '同意')
   return app
 }

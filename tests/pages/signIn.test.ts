@@ -1,30 +1,20 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { commonUrlObj, userUrlObj } from '@/api'
 import type { QQProfile, WeChatProfile } from '@/platform'
 import { SANDBOX_SMS_CODE } from '@sandbox/handlers/signIn'
 import { createFakePlatform } from '@tests/support/fakePlatform'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
 import { answer, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
-import { elapse, tap, tapOn, typeInto, visible } from '@tests/support/interact'
+import { appPerTest, elapse, tap, tapOn, typeInto, visible } from '@tests/support/interact'
 import loginBg2 from '@/static/imgs/loginBg2.svg'
 import loginBg3 from '@/static/imgs/loginBg3.svg'
 
-let app: TestApp | undefined
-
-beforeAll(async () => {
-  await Promise.all([
-    import('@/pages/my/login.vue'),
-    import('@/pages/my/phoneLogin.vue'),
-    import('@/pages/my/userAgreement.vue'),
-    import('@/pages/unavailable.vue'),
-  ])
-})
-
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+const held = appPerTest(
+  () => import('@/pages/my/login.vue'),
+  () => import('@/pages/my/phoneLogin.vue'),
+  () => import('@/pages/my/userAgreement.vue'),
+  () => import('@/pages/unavailable.vue'),
+)
 
 const WECHAT: WeChatProfile = {
   openId: 'oWx-test-1',
@@ -51,7 +41,7 @@ async function openLogin(path: 'pages/my/login' | 'pages/my/phoneLogin' = 'pages
   const fake = createFakePlatform()
   fake.socialAnswers = { weChat: WECHAT, qq: QQ }
   // The sign-in page is opened from somewhere; the privacy page stands in for that.
-  app = await startApp('pages/my/privacyProtocol', { platform: fake })
+  const app = (held.app = await startApp('pages/my/privacyProtocol', { platform: fake }))
   app.runtime.navigateTo(`/${path}`)
   await app.settle()
   return app
@@ -207,7 +197,7 @@ describe('finishing a sign-in', () => {
       await set(key, value)
       events.push(`wrote ${key}`)
     }
-    app = await startApp('pages/my/login', { platform: fake })
+    const app = (held.app = await startApp('pages/my/login', { platform: fake }))
     let issued = ''
     let carried: string | null = null
     server.events.on('request:start', ({ request }) => {
@@ -222,7 +212,7 @@ describe('finishing a sign-in', () => {
     })
     await tick(app)
     await tap(app, '微信一键登录')
-    await vi.waitFor(() => expect(app!.stack()).toEqual(['pages/my/my']))
+    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/my/my']))
     expect(events.slice(0, 2)).toEqual(['wrote token', 'asked user record'])
     expect(carried).toBe(issued)
     expect(issued).not.toBe('')

@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterEach, beforeAll, vi } from 'vitest'
 import type { TestApp } from './app'
 
 /** The page on top, as the user sees it. */
@@ -31,4 +31,19 @@ export async function typeInto(app: TestApp, placeholder: string, value: string)
 export async function elapse(app: TestApp, ms: number): Promise<void> {
   vi.advanceTimersByTime(ms)
   await app.settle()
+}
+
+/**
+ * One app per test, unmounted after it, with the real clock back. The harness
+ * waits a bounded while for a page to load, so the pages are compiled first.
+ */
+export function appPerTest(...pages: Array<() => Promise<unknown>>): { app?: TestApp } {
+  const held: { app?: TestApp } = {}
+  beforeAll(async () => void (await Promise.all(pages.map((load) => load()))))
+  afterEach(() => {
+    held.app?.unmount()
+    held.app = undefined
+    vi.useRealTimers()
+  })
+  return held
 }

@@ -1,15 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { expectTabBar, topPage, watchConsole } from './support'
+import { expectTabBar, startToHomeTab, topPage, watchConsole } from './support'
 
 /** The sandbox sends no text messages; it accepts this code for any number it "sent" one to. */
 const SANDBOX_SMS_CODE = '123456'
 
 test('phone sign-in with the sandbox SMS code lands on the Mine tab signed in', async ({ page }) => {
   const errors = watchConsole(page)
-  await page.goto('./')
-  await topPage(page, 'pages/index/bootPage').getByRole('button', { name: '同意', exact: true }).click()
-  await topPage(page, 'pages/index/advertisingPage').getByRole('button', { name: '跳过' }).click()
-  await expect(topPage(page, 'pages/index/index')).toBeVisible()
+  await startToHomeTab(page)
   await page.evaluate(() => window.lumiwenSandbox!.open('/pages/my/login'))
 
   const login = topPage(page, 'pages/my/login')
@@ -34,9 +31,7 @@ test('phone sign-in with the sandbox SMS code lands on the Mine tab signed in', 
 
 test('WeChat sign-in through the simulated WeChat lands on the Mine tab signed in', async ({ page }) => {
   const errors = watchConsole(page)
-  await page.goto('./')
-  await topPage(page, 'pages/index/bootPage').getByRole('button', { name: '同意', exact: true }).click()
-  await topPage(page, 'pages/index/advertisingPage').getByRole('button', { name: '跳过' }).click()
+  await startToHomeTab(page)
   await page.evaluate(() => window.lumiwenSandbox!.open('/pages/my/login'))
   const login = topPage(page, 'pages/my/login')
   await login.getByRole('checkbox').check()

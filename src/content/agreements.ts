@@ -225,7 +225,10 @@ export function isAgreementText(value: unknown): value is AgreementText {
 const operatorFiles = import.meta.glob<unknown>('./operator/*.json', { eager: true, import: 'default' })
 
 /** The operator's text when one was supplied and is well formed, else the built-in one. */
-export function agreementText(name: AgreementName, files: Record<string, unknown> = operatorFiles): AgreementText {
+export function agreementText(
+  name: AgreementName,
+  files: Record<string, unknown> = operatorFiles,
+): AgreementText {
   const supplied = files[`./operator/${name}.json`]
   return isAgreementText(supplied) ? supplied : DEFAULTS[name]
 }

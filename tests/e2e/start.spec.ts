@@ -7,7 +7,9 @@ test('first start: consent, splash, then the home tab with the tab bar', async (
   const boot = topPage(page, 'pages/index/bootPage')
   await expect(boot.getByRole('dialog', { name: '隐私政策和用户协议' })).toBeVisible()
   await boot.getByRole('button', { name: '《用户协议》' }).click()
-  await expect(topPage(page, 'pages/my/userAgreement').getByRole('heading', { name: '一、服务内容' })).toBeVisible()
+  await expect(
+    topPage(page, 'pages/my/userAgreement').getByRole('heading', { name: '一、服务内容' }),
+  ).toBeVisible()
   await topPage(page, 'pages/my/userAgreement').getByRole('button', { name: '返回' }).click()
   await boot.getByRole('button', { name: '同意', exact: true }).click()
   const splash = topPage(page, 'pages/index/advertisingPage')
@@ -29,7 +31,9 @@ test('a second start skips the dialog; "跳过" opens the home tab at once', asy
   const boot = topPage(page, 'pages/index/bootPage')
   await expect(boot).toBeVisible()
   await expect(boot.getByRole('dialog')).toHaveCount(0)
-  await topPage(page, 'pages/index/advertisingPage').getByRole('button', { name: '跳过' }).click({ timeout: 6000 })
+  await topPage(page, 'pages/index/advertisingPage')
+    .getByRole('button', { name: '跳过' })
+    .click({ timeout: 6000 })
   await expect(topPage(page, 'pages/index/index')).toBeVisible()
   await expectTabBar(page, '首页')
   expect(errors).toEqual([])

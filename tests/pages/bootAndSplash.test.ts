@@ -82,7 +82,12 @@ async function splash(banners?: unknown) {
   return app
 }
 
-const banner = (fields: Record<string, unknown>) => ({ image: 'https://cdn.example/b.png', dataId: 7, notice: '', ...fields })
+const banner = (fields: Record<string, unknown>) => ({
+  image: 'https://cdn.example/b.png',
+  dataId: 7,
+  notice: '',
+  ...fields,
+})
 
 describe('splash page', () => {
   it('asks for the splash banner and switches to the home tab once, after five ticks', async () => {
@@ -140,7 +145,10 @@ describe('splash page', () => {
   })
 
   it.each([
-    ['a first banner without a picture', { status: true, data: [banner({ image: '' }), banner({})], msg: '' }],
+    [
+      'a first banner without a picture',
+      { status: true, data: [banner({ image: '' }), banner({})], msg: '' },
+    ],
     ['an empty list', { status: true, data: [], msg: '' }],
     ['a refusal', { status: false, data: [banner({})], msg: '失败' }],
     ['data that is not a list', { status: true, data: { image: 'x' }, msg: '' }],

@@ -126,16 +126,19 @@ describe('WeChat and QQ sign-in', () => {
     expect(a.stack()).toEqual(['pages/my/my'])
   })
 
-  it.each(['cancelled', 'failed', 'unavailable'] as const)('a %s platform sign-in ends without a word', async (reason) => {
-    const a = await openLogin()
-    a.platform.socialAnswers.weChat = reason
-    const seen = recordRequests()
-    await tick(a)
-    await tap(a, '微信一键登录')
-    expect(seen).toEqual([])
-    expect(a.platform.toasts).toEqual([])
-    expect(a.stack().at(-1)).toBe('pages/my/login')
-  })
+  it.each(['cancelled', 'failed', 'unavailable'] as const)(
+    'a %s platform sign-in ends without a word',
+    async (reason) => {
+      const a = await openLogin()
+      a.platform.socialAnswers.weChat = reason
+      const seen = recordRequests()
+      await tick(a)
+      await tap(a, '微信一键登录')
+      expect(seen).toEqual([])
+      expect(a.platform.toasts).toEqual([])
+      expect(a.stack().at(-1)).toBe('pages/my/login')
+    },
+  )
 
   it('a refused authorization says "登录失败" and stores nothing', async () => {
     const a = await openLogin()
@@ -208,7 +211,8 @@ describe('finishing a sign-in', () => {
       }
     })
     server.events.on('response:mocked', async ({ request, response }) => {
-      if (new URL(request.url).pathname.endsWith(userUrlObj.authorization)) issued = (await response.clone().json()).data
+      if (new URL(request.url).pathname.endsWith(userUrlObj.authorization))
+        issued = (await response.clone().json()).data
     })
     await tick(app)
     await tap(app, '微信一键登录')
@@ -243,7 +247,7 @@ describe('ways out of the sign-in page', () => {
     expect(a.stack()).toEqual(['pages/my/my'])
   })
 
-  it('the phone page\'s back arrow goes back to the sign-in page', async () => {
+  it("the phone page's back arrow goes back to the sign-in page", async () => {
     const a = await openLogin()
     await tap(a, '手机号码登录')
     await tapOn(a, 'button[aria-label="返回"]')
@@ -264,7 +268,7 @@ async function phonePage() {
 }
 
 describe('phone sign-in', () => {
-  it('with the sandbox code signs the number\'s user in and lands on the Mine tab without a toast', async () => {
+  it("with the sandbox code signs the number's user in and lands on the Mine tab without a toast", async () => {
     const a = await phonePage()
     const seen = recordRequests()
     await typeInto(a, '请输入手机号', '13912345678')
@@ -273,7 +277,10 @@ describe('phone sign-in', () => {
     a.platform.toasts = []
     await tap(a, '登录')
     const [login] = requestsTo(seen, userUrlObj.loginByPhone)
-    expect(Object.fromEntries(new URL(login!.url).searchParams)).toEqual({ phone: '13912345678', code: SANDBOX_SMS_CODE })
+    expect(Object.fromEntries(new URL(login!.url).searchParams)).toEqual({
+      phone: '13912345678',
+      code: SANDBOX_SMS_CODE,
+    })
     expect(a.stack()).toEqual(['pages/my/my'])
     expect(a.session.hasLogin).toBe(true)
     expect(a.session.userName).toBe('林晓雯')

@@ -88,7 +88,12 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     app: {
-      getSystemInfo: async () => ({ platform: fake.os, statusBarHeight: 20, windowWidth: 375, windowHeight: 812 }),
+      getSystemInfo: async () => ({
+        platform: fake.os,
+        statusBarHeight: 20,
+        windowWidth: 375,
+        windowHeight: 812,
+      }),
       getVersion: async () => fake.version,
       getNetworkType: async () => fake.network,
       installPackage: async (path) => void fake.installed.push(path),

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { agreementText, type AgreementText } from '@/content/agreements'
 
 const length = (text: AgreementText) =>
-  [...text.intro, ...text.sections.flatMap((s) => [s.heading, ...s.paragraphs]), ...text.closing].join('').length
+  [...text.intro, ...text.sections.flatMap((s) => [s.heading, ...s.paragraphs]), ...text.closing].join('')
+    .length
 
 describe('the built-in agreement texts', () => {
   it('the user agreement: two introductory paragraphs and eleven numbered sections', () => {
@@ -34,7 +35,9 @@ describe("the operator's wording", () => {
 
   it('replaces the built-in text when its file is well formed', () => {
     expect(agreementText('userAgreement', { './operator/userAgreement.json': supplied })).toEqual(supplied)
-    expect(agreementText('privacyProtocol', { './operator/userAgreement.json': supplied }).title).toBe('隐私政策')
+    expect(agreementText('privacyProtocol', { './operator/userAgreement.json': supplied }).title).toBe(
+      '隐私政策',
+    )
   })
 
   it.each([

@@ -8,10 +8,14 @@ const get = (path: string, data: Record<string, unknown>) => getAjaxData<string>
 describe('sandbox phone sign-in', () => {
   it('accepts the demo code only for a number it was sent to, and only once for a sign-in', async () => {
     const phone = '13912345678'
-    expect((await get(commonUrlObj.checkPhone, { telNumber: phone, code: SANDBOX_SMS_CODE })).data.status).toBe(false)
+    expect(
+      (await get(commonUrlObj.checkPhone, { telNumber: phone, code: SANDBOX_SMS_CODE })).data.status,
+    ).toBe(false)
     expect((await get(commonUrlObj.sendSmsMessage, { telNumber: phone })).data.status).toBe(true)
     expect((await get(commonUrlObj.checkPhone, { telNumber: phone, code: '000000' })).data.status).toBe(false)
-    expect((await get(commonUrlObj.checkPhone, { telNumber: phone, code: SANDBOX_SMS_CODE })).data.status).toBe(true)
+    expect(
+      (await get(commonUrlObj.checkPhone, { telNumber: phone, code: SANDBOX_SMS_CODE })).data.status,
+    ).toBe(true)
     const first = await get(userUrlObj.loginByPhone, { phone, code: SANDBOX_SMS_CODE })
     expect(db.tokens.get(first.data.data)).toBe(1001)
     expect((await get(userUrlObj.loginByPhone, { phone, code: SANDBOX_SMS_CODE })).data.status).toBe(false)

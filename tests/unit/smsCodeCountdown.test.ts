@@ -135,7 +135,10 @@ describe('counting from an accepted answer (phone sign-in)', () => {
 
 describe('counting from the send (certification, new-phone binding)', () => {
   it.each([
-    ['a refusal', () => answer(commonUrlObj.sendSmsMessage, { status: false, data: null, msg: '该号码已绑定' })],
+    [
+      'a refusal',
+      () => answer(commonUrlObj.sendSmsMessage, { status: false, data: null, msg: '该号码已绑定' }),
+    ],
     ['no answer', () => noAnswer(commonUrlObj.sendSmsMessage)],
   ])('runs on after %s', async (_case, arrange) => {
     const { sms } = setUp({ rule: 'binding', startOn: 'send' })

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { QQProfile, WeChatProfile } from '@/platform'
-import { qqBindingProfile, qqSignInProfile, weChatBindingProfile, weChatSignInProfile } from '@/utils/socialProfile'
+import {
+  qqBindingProfile,
+  qqSignInProfile,
+  weChatBindingProfile,
+  weChatSignInProfile,
+} from '@/utils/socialProfile'
 
 const weChat = (fields: Partial<WeChatProfile> = {}): WeChatProfile => ({
   openId: 'oWx1',

@@ -43,7 +43,9 @@ export const SANDBOX_QQ_PROFILE: QQProfile = {
 }
 
 function answer<T extends object>(value: T | SocialFailure): Promise<T> {
-  return typeof value === 'string' ? Promise.reject(new SocialSignInError(value)) : Promise.resolve(structuredClone(value))
+  return typeof value === 'string'
+    ? Promise.reject(new SocialSignInError(value))
+    : Promise.resolve(structuredClone(value))
 }
 
 declare global {

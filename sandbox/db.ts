@@ -46,6 +46,8 @@ export interface SandboxDb {
   feedback: SandboxFeedback[]
   /** Home tab data: banners, headlines, collection works, activities, ranking, unread messages, scanned codes. */
   home: HomeState
+  /** Phone numbers an SMS code was sent to, with that code. */
+  smsCodes: Map<string, string>
 }
 
 function createDb(): SandboxDb {
@@ -66,6 +68,7 @@ function createDb(): SandboxDb {
     lives: seedLives(SANDBOX.ossPublicBase),
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
+    smsCodes: new Map(),
   }
 }
 

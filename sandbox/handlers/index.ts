@@ -1,13 +1,19 @@
 import { activityHandlers } from './activity'
+import { bannerHandlers } from './banner'
 import { calendarHandlers } from './calendar'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
 import { mineHandlers } from './mine'
+import { signInHandlers } from './signIn'
 import { userHandlers } from './user'
 
-/** Every endpoint the sandbox backend answers. The home pictures come before the public address's catch-all. */
+/**
+ * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
+ * home pictures before the public address's catch-all.
+ */
 export const handlers = [
+  ...bannerHandlers,
   ...homeHandlers,
   ...gateHandlers,
   ...userHandlers,
@@ -15,4 +21,5 @@ export const handlers = [
   ...activityHandlers,
   ...calendarHandlers,
   ...mineHandlers,
+  ...signInHandlers,
 ]

@@ -6,9 +6,13 @@ import type {
   OsName,
   PermissionAnswer,
   Platform,
+  QQProfile,
   ScanOptions,
+  SocialFailure,
   ToastOptions,
+  WeChatProfile,
 } from '@/platform'
+import { SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 
 /**
@@ -42,6 +46,10 @@ export interface FakePlatform extends Platform {
   scanAnswers: Array<string | null | Error>
   /** What each opening of the scanner asked for. */
   scans: Array<ScanOptions | undefined>
+  /** What the WeChat and QQ sign-ins answer next: a profile, or why they give none. */
+  socialAnswers: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
+  /** The social sign-ins the app started, in order. */
+  socialAsked: Array<'weChat' | 'qq'>
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -82,6 +90,8 @@ export function createFakePlatform(): FakePlatform {
     settingsOpened: 0,
     scanAnswers: [],
     scans: [],
+    socialAnswers: { weChat: 'unavailable', qq: 'unavailable' },
+    socialAsked: [],
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -108,7 +118,12 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     app: {
-      getSystemInfo: async () => ({ platform: fake.os, statusBarHeight: 20, windowWidth: 375, windowHeight: 812 }),
+      getSystemInfo: async () => ({
+        platform: fake.os,
+        statusBarHeight: 20,
+        windowWidth: 375,
+        windowHeight: 812,
+      }),
       getVersion: async () => fake.version,
       getNetworkType: async () => fake.network,
       installPackage: async (path) => void fake.installed.push(path),
@@ -140,10 +155,19 @@ export function createFakePlatform(): FakePlatform {
         return next
       },
     },
+    social: {
+      weChatProfile: () => socialAnswer('weChat', fake.socialAnswers.weChat),
+      qqProfile: () => socialAnswer('qq', fake.socialAnswers.qq),
+    },
     pressBack: () => back?.(),
     goForeground: () => fore?.(),
     goBackground: () => backg?.(),
     lastToast: () => fake.toasts.at(-1)?.title,
+  }
+  function socialAnswer<T extends object>(kind: 'weChat' | 'qq', value: T | SocialFailure): Promise<T> {
+    fake.socialAsked.push(kind)
+    if (typeof value === 'string') return Promise.reject(new SocialSignInError(value))
+    return Promise.resolve(structuredClone(value))
   }
   return fake
 }

@@ -1,4 +1,7 @@
-import type { NetworkType, OsName, Platform, ScannerFacility } from '../types'
+import { SANDBOX } from '@/config'
+import { navigateTo, type PagePath } from '../runtime'
+import { SocialSignInError } from '../social'
+import type { NetworkType, OsName, Platform, QQProfile, ScannerFacility, SocialFailure, WeChatProfile } from '../types'
 import { createWebPlatform } from '../web'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
@@ -21,6 +24,37 @@ export interface SandboxControls extends SandboxMediaControls, SandboxPermission
   scans: SandboxScan[]
   /** How many times the scanner was opened. */
   scanCount: number
+  /** What the simulated WeChat and QQ sign-ins answer: a profile, or why they give none. */
+  social: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
+  /** Pushes a page, as a link from a part of the app not built yet would. */
+  open(path: PagePath): void
+}
+
+/** The sample accounts the simulated social sign-ins answer. */
+export const SANDBOX_WECHAT_PROFILE: WeChatProfile = {
+  openId: 'oWx-sandbox-7f3a21',
+  nickName: '小书虫妈妈',
+  gender: 2,
+  city: '杭州',
+  province: '浙江',
+  country: '中国',
+  avatarUrl: `${SANDBOX.ossPublicBase}sample/avatar-wechat.png`,
+  unionId: 'uWx-sandbox-0c19e4',
+}
+
+export const SANDBOX_QQ_PROFILE: QQProfile = {
+  openId: 'QQ-sandbox-5b8d02',
+  nickName: '阅读星爸爸',
+  gender: '男',
+  city: '宁波',
+  province: '浙江',
+  figureurl_qq: `${SANDBOX.ossPublicBase}sample/avatar-qq.png`,
+}
+
+function answer<T extends object>(value: T | SocialFailure): Promise<T> {
+  return typeof value === 'string'
+    ? Promise.reject(new SocialSignInError(value))
+    : Promise.resolve(structuredClone(value))
 }
 
 export type SandboxScan = string | null | { fail: string }
@@ -45,6 +79,8 @@ export function createSandboxControls(): SandboxControls {
     settingsOpened: 0,
     scans: [],
     scanCount: 0,
+    social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
+    open: (path) => navigateTo(path),
   }
 }
 
@@ -67,6 +103,10 @@ export async function createSandboxPlatform(): Promise<Platform> {
     media: createSandboxMedia(controls),
     permissions: createSandboxPermissions(controls),
     scanner: createSandboxScanner(controls),
+    social: {
+      weChatProfile: () => answer(controls.social.weChat),
+      qqProfile: () => answer(controls.social.qq),
+    },
   }
 }
 

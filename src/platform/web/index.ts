@@ -4,6 +4,7 @@ import { createFetchHttp } from './http'
 import { createWebMedia } from './media'
 import { createWebPermissions } from './permissions'
 import { createWebScanner } from './scanner'
+import { createWebSocial } from './social'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 
@@ -18,5 +19,6 @@ export function createWebPlatform(): Platform {
     media: createWebMedia(),
     permissions: createWebPermissions(),
     scanner: createWebScanner(ui),
+    social: createWebSocial(),
   }
 }

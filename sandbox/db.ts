@@ -1,5 +1,13 @@
 import { SANDBOX } from '@/config'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
+import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
+
+/** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
+export interface SandboxCollection {
+  userId: number
+  type: number
+  dataId: number
+}
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -12,6 +20,9 @@ export interface SandboxDb {
   /** Package address `getVersionInfo` offers; empty offers none. */
   latestPackage: string
   nextTokenSeq: number
+  activities: Map<number, SandboxActivity>
+  departments: Map<number, SandboxDepartment>
+  collections: SandboxCollection[]
 }
 
 function createDb(): SandboxDb {
@@ -23,6 +34,9 @@ function createDb(): SandboxDb {
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
+    activities: new Map(seedActivities(Date.now(), SANDBOX.ossPublicBase).map((a) => [a.id, a])),
+    departments: new Map(seedDepartments().map((d) => [d.id, d])),
+    collections: [],
   }
 }
 

@@ -169,7 +169,10 @@ export function seedActivities(now: number, cdn: string): SandboxActivity[] {
         '<p>用画笔记录你眼中的夏天：蝉鸣、西瓜、海边或是一场雷雨。</p><p>作品形式不限，<em>水彩、蜡笔、国画</em>均可。</p>',
       purpose: '<p>鼓励少年儿童观察生活，表达自我。</p>',
       jobRequirements: '<p>作品须为本人原创，尺寸不小于A4。</p>',
-      announcements: '<p>拍照上传时请保证画面清晰、无反光。</p>',
+      // As pasted from the console's editor: a link to the library's site and an embedded player.
+      announcements:
+        '<p>拍照上传时请保证画面清晰、无反光。往届获奖作品见<a href="https://www.sandbox.lumiwen.test/awards">图书馆官网</a>。</p>' +
+        '<iframe src="https://player.sandbox.lumiwen.test/embed/2026" width="100%"></iframe>',
       timeSupplement: '第二场作品将于截止后两周内公布评选结果。',
     }),
     base(cdn, {

@@ -1,5 +1,6 @@
 import type { NetworkType, OsName, Platform } from '../types'
 import { createWebPlatform } from '../web'
+import { navigateTo, type PagePath, type QueryInput } from '../runtime'
 
 /**
  * The sandbox: the web adapters, the demo backend served by a service worker,
@@ -12,6 +13,8 @@ export interface SandboxControls {
   /** What the last hand-off to the installer was, for the demo and the tests. */
   installed: string[]
   quitCount: number
+  /** Pushes a page as a link into the app would, so a demo or a journey can start deep in the app. */
+  open(path: string, query?: QueryInput): void
 }
 
 declare global {
@@ -23,7 +26,13 @@ declare global {
 export async function createSandboxPlatform(): Promise<Platform> {
   const { startSandboxWorker } = await import('@sandbox/browser')
   await startSandboxWorker()
-  const controls: SandboxControls = { os: 'web', network: 'wifi', installed: [], quitCount: 0 }
+  const controls: SandboxControls = {
+    os: 'web',
+    network: 'wifi',
+    installed: [],
+    quitCount: 0,
+    open: (path, query) => navigateTo(path as PagePath, query),
+  }
   window.lumiwenSandbox = controls
   const web = createWebPlatform()
   return {

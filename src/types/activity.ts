@@ -78,7 +78,8 @@ export interface ActivityInfo {
 }
 
 /** The route values of the activity details page (`type`): where it was opened from. */
-export type ActivityDetailsEntry = 'index' | 'activeIndex' | 'activityList' | 'tmWorkDetails' | 'activityPreview'
+export type ActivityDetailsEntry =
+  'index' | 'activeIndex' | 'activityList' | 'tmWorkDetails' | 'activityPreview'
 
 /** An activity with nothing in it, as the details page holds before its first answer. */
 export function emptyActivity(): ActivityInfo {

@@ -23,7 +23,7 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     restoreMocks: true,
-    // Vant's per-component style imports are CSS files: let Vite handle them instead of Node.
+    // Vant's per-component style imports are CSS files; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },
 })

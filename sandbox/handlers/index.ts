@@ -1,4 +1,5 @@
 import { activityHandlers } from './activity'
+import { activityDetailsHandlers } from './activityDetails'
 import { bannerHandlers } from './banner'
 import { calendarHandlers } from './calendar'
 import { commonHandlers } from './common'
@@ -19,6 +20,7 @@ export const handlers = [
   ...userHandlers,
   ...commonHandlers,
   ...activityHandlers,
+  ...activityDetailsHandlers,
   ...calendarHandlers,
   ...mineHandlers,
   ...signInHandlers,

@@ -1,5 +1,5 @@
 import { SANDBOX } from '@/config'
-import { navigateTo, type PagePath } from '../runtime'
+import { navigateTo, type PagePath, type QueryInput } from '../runtime'
 import { SocialSignInError } from '../social'
 import type { NetworkType, OsName, Platform, QQProfile, ScannerFacility, SocialFailure, WeChatProfile } from '../types'
 import { createWebPlatform } from '../web'
@@ -26,8 +26,8 @@ export interface SandboxControls extends SandboxMediaControls, SandboxPermission
   scanCount: number
   /** What the simulated WeChat and QQ sign-ins answer: a profile, or why they give none. */
   social: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
-  /** Pushes a page, as a link from a part of the app not built yet would. */
-  open(path: PagePath): void
+  /** Pushes a page as a link into the app would, so a demo or a journey can start deep in the app. */
+  open(path: string, query?: QueryInput): void
 }
 
 /** The sample accounts the simulated social sign-ins answer. */
@@ -80,7 +80,7 @@ export function createSandboxControls(): SandboxControls {
     scans: [],
     scanCount: 0,
     social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
-    open: (path) => navigateTo(path),
+    open: (path, query) => navigateTo(path as PagePath, query),
   }
 }
 

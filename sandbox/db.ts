@@ -1,5 +1,6 @@
 import { SANDBOX } from '@/config'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
+import { createBorrowState, type BorrowState } from './seedBorrow'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -12,6 +13,8 @@ export interface SandboxDb {
   /** Package address `getVersionInfo` offers; empty offers none. */
   latestPackage: string
   nextTokenSeq: number
+  /** The library's books and open loans. */
+  borrow: BorrowState
 }
 
 function createDb(): SandboxDb {
@@ -23,6 +26,7 @@ function createDb(): SandboxDb {
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
+    borrow: createBorrowState(SANDBOX.ossPublicBase),
   }
 }
 

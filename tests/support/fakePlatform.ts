@@ -1,5 +1,6 @@
 import type { AppVersion, ModalOptions, NetworkType, OsName, Platform, ToastOptions } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
+import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 
 /**
  * A platform for page tests: records toasts, dialogs, the loading indicator and
@@ -20,6 +21,8 @@ export interface FakePlatform extends Platform {
   network: NetworkType
   version: AppVersion
   store: Map<string, string>
+  /** The phone's NFC: set `adapter`, `present(bookTag(…))` a tag, read the `frames` sent. */
+  nfcSim: SimulatedNfc
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -29,8 +32,9 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(): FakePlatform {
   const store = new Map<string, string>()
   let back: (() => void) | null = null
-  let fore: (() => void) | null = null
-  let backg: (() => void) | null = null
+  const fore = new Set<() => void>()
+  const backg = new Set<() => void>()
+  const nfcSim = createSimulatedNfc()
   const fake: FakePlatform = {
     kind: 'test',
     toasts: [],
@@ -45,6 +49,8 @@ export function createFakePlatform(): FakePlatform {
     network: 'wifi',
     version: { name: '1.1.8', code: 118 },
     store,
+    nfcSim,
+    nfc: nfcSim.facility,
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -78,12 +84,12 @@ export function createFakePlatform(): FakePlatform {
       quit: () => void fake.quitCount++,
       openUrl: (url) => void fake.opened.push(url),
       onBackButton: (h) => ((back = h), () => (back = null)),
-      onForeground: (h) => ((fore = h), () => (fore = null)),
-      onBackground: (h) => ((backg = h), () => (backg = null)),
+      onForeground: (h) => (fore.add(h), () => void fore.delete(h)),
+      onBackground: (h) => (backg.add(h), () => void backg.delete(h)),
     },
     pressBack: () => back?.(),
-    goForeground: () => fore?.(),
-    goBackground: () => backg?.(),
+    goForeground: () => [...fore].forEach((h) => h()),
+    goBackground: () => [...backg].forEach((h) => h()),
     lastToast: () => fake.toasts.at(-1)?.title,
   }
   return fake

@@ -1,5 +1,8 @@
-import type { NetworkType, OsName, Platform } from '../types'
+import { SANDBOX_TAG_BARCODES } from '@sandbox/seedBorrow'
+import { byteArrayToHexString, barcodeFromBlocks } from '@/utils/iso15693'
+import type { NetworkType, NfcAdapterState, OsName, Platform } from '../types'
 import { createWebPlatform } from '../web'
+import { bookTag, createSimulatedNfc, type SimulatedNfc, type SimulatedTag } from './simulatedNfc'
 
 /**
  * The sandbox: the web adapters, the demo backend served by a service worker,
@@ -12,6 +15,46 @@ export interface SandboxControls {
   /** What the last hand-off to the installer was, for the demo and the tests. */
   installed: string[]
   quitCount: number
+  nfc: SandboxNfcControls
+}
+
+/** The phone's NFC: book tags the demo or a test holds to the phone. */
+export interface SandboxNfcControls {
+  adapter: NfcAdapterState
+  /** Barcodes of the sample books whose tags can be presented. */
+  readonly books: readonly string[]
+  /** Holds the tag of a book (the first sample book by default) to the phone. */
+  present(barcode?: string): void
+  remove(): void
+  /** The last presented tag: UID in hex as reported, AFI byte, barcode in its blocks. */
+  tag(): { uid: string; afi: number; barcode: string } | null
+}
+
+function sandboxNfcControls(sim: SimulatedNfc): SandboxNfcControls {
+  const tags = new Map<string, SimulatedTag>()
+  let last: SimulatedTag | null = null
+  return {
+    get adapter() {
+      return sim.adapter
+    },
+    set adapter(state) {
+      sim.adapter = state
+    },
+    books: SANDBOX_TAG_BARCODES,
+    present(barcode = SANDBOX_TAG_BARCODES[0]) {
+      let tag = tags.get(barcode)
+      if (!tag) tags.set(barcode, (tag = bookTag(barcode)))
+      last = tag
+      sim.present(tag)
+    },
+    remove: () => sim.remove(),
+    tag: () =>
+      last && {
+        uid: byteArrayToHexString(last.uid),
+        afi: last.afi,
+        barcode: barcodeFromBlocks(last.blocks[0], last.blocks[1]),
+      },
+  }
 }
 
 declare global {
@@ -23,7 +66,14 @@ declare global {
 export async function createSandboxPlatform(): Promise<Platform> {
   const { startSandboxWorker } = await import('@sandbox/browser')
   await startSandboxWorker()
-  const controls: SandboxControls = { os: 'web', network: 'wifi', installed: [], quitCount: 0 }
+  const nfc = createSimulatedNfc()
+  const controls: SandboxControls = {
+    os: 'web',
+    network: 'wifi',
+    installed: [],
+    quitCount: 0,
+    nfc: sandboxNfcControls(nfc),
+  }
   window.lumiwenSandbox = controls
   const web = createWebPlatform()
   return {
@@ -36,5 +86,6 @@ export async function createSandboxPlatform(): Promise<Platform> {
       installPackage: async (path) => void controls.installed.push(path),
       quit: () => void controls.quitCount++,
     },
+    nfc: nfc.facility,
   }
 }

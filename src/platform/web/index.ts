@@ -1,6 +1,7 @@
 import type { Platform } from '../types'
 import { createWebApp } from './app'
 import { createFetchHttp } from './http'
+import { createWebNfc } from './nfc'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 
@@ -11,5 +12,6 @@ export function createWebPlatform(): Platform {
     http: createFetchHttp(),
     ui: createVantUi(),
     app: createWebApp(),
+    nfc: createWebNfc(),
   }
 }

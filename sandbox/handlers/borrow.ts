@@ -1,10 +1,8 @@
 import { http } from 'msw'
 import { borrowUrlObj } from '@/api/endpoints'
 import { db, GUEST_ID } from '../db'
+import { LOAN_REGISTERED } from '@/utils/loan'
 import { api, fail, ok, query, userOf } from '../http'
-
-/** The loan desk's answer the app takes as a registered loan. */
-export const LOAN_REGISTERED = '借书处理成功！'
 
 function signedIn(request: Request): number | null {
   const user = userOf(request)

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { config } from './config'
 import { installPlatform, type Platform } from './platform'
+import { isNativeShell } from './platform/native/detect'
 import { AppShell, createRuntime } from './platform/runtime'
 import { ENTRY_PAGE, routes, tabBar } from './pages'
 import { launch } from './App'
@@ -9,6 +10,7 @@ import { useSessionStore } from './store/session'
 import './styles/app.css'
 
 async function choosePlatform(): Promise<Platform> {
+  if (isNativeShell()) return (await import('./platform/native')).createNativePlatform({ sandboxBackend: config.useSandbox })
   if (config.useSandbox) return (await import('./platform/sandbox')).createSandboxPlatform()
   return (await import('./platform/web')).createWebPlatform()
 }

@@ -1,4 +1,5 @@
 import { SANDBOX_TAG_BARCODES } from '@sandbox/seedBorrow'
+import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { byteArrayToHexString, barcodeFromBlocks } from '@/utils/iso15693'
 import type { NetworkType, NfcAdapterState, OsName, Platform } from '../types'
 import { createWebPlatform } from '../web'
@@ -16,6 +17,10 @@ export interface SandboxControls {
   installed: string[]
   quitCount: number
   nfc: SandboxNfcControls
+  /** Stores a fresh login token and the record of a sample user, as a sign-in would. */
+  signIn(userId: number): void
+  /** Pushes a page, for a demo or a test that starts inside the app. */
+  open?(path: string, query?: Record<string, string | number>): void
 }
 
 /** The phone's NFC: book tags the demo or a test holds to the phone. */
@@ -64,8 +69,9 @@ declare global {
 }
 
 export async function createSandboxPlatform(): Promise<Platform> {
-  const { startSandboxWorker } = await import('@sandbox/browser')
+  const [{ startSandboxWorker }, { db, issueToken }] = await Promise.all([import('@sandbox/browser'), import('@sandbox/db')])
   await startSandboxWorker()
+  const web = createWebPlatform()
   const nfc = createSimulatedNfc()
   const controls: SandboxControls = {
     os: 'web',
@@ -73,9 +79,14 @@ export async function createSandboxPlatform(): Promise<Platform> {
     installed: [],
     quitCount: 0,
     nfc: sandboxNfcControls(nfc),
+    signIn(userId) {
+      const user = db.users.get(userId)
+      if (!user) throw new Error(`no sample user ${userId}`)
+      web.storage.setSync(STORAGE_KEYS.token, issueToken(userId))
+      web.storage.setSync(STORAGE_KEYS.userInfo, JSON.stringify(user))
+    },
   }
   window.lumiwenSandbox = controls
-  const web = createWebPlatform()
   return {
     ...web,
     kind: 'sandbox',

@@ -25,7 +25,8 @@ async function openBorrow(options: { adapter?: 'enabled' | 'absent' | 'disabled'
 async function holdBook(tag: SimulatedTag = bookTag('1024573')) {
   app.platform.nfcSim.present(tag)
   await vi.advanceTimersByTimeAsync(500)
-  await app.settle()
+  // The read is a chain of tag round trips, then a page push and load.
+  for (let i = 0; i < 3; i++) await app.settle()
   return tag
 }
 

@@ -19,11 +19,14 @@ async function armedApp(): Promise<TestApp> {
 async function hold(tag = bookTag('1024573', { uid: UID })) {
   app.platform.nfcSim.present(tag)
   await vi.advanceTimersByTimeAsync(500)
-  await app.settle()
+  // The read is a chain of tag round trips, then a page push and load.
+  for (let i = 0; i < 3; i++) await app.settle()
   return tag
 }
 
 const toasts = () => app.platform.toasts.map((t) => t.title)
+/** The query the card choice was opened with (the page itself may have moved on since). */
+const selectQuery = () => app.runtime.stack.find((e) => e.route.path === 'pages/index/NFCselect')?.query
 
 beforeEach(() => noReadDate())
 afterEach(() => {
@@ -88,7 +91,7 @@ describe('tag events', () => {
     await hold()
     expect(app.platform.toasts[0]).toEqual({ title: '请勿移开标签正在读取数据', icon: 'none', duration: 3000 })
     expect(app.stack()).toEqual(['pages/book/index', 'pages/index/NFCselect'])
-    expect(app.runtime.top?.query).toEqual({ barCode: '1024573' })
+    expect(selectQuery()).toEqual({ barCode: '1024573' })
     expect(nfcState().readyRead).toBe(false)
   })
 
@@ -128,7 +131,7 @@ describe('tag events', () => {
     const tag = bookTag('4A5B6C7', { uid: UID })
     tag.failingBlocks = failing
     await hold(tag)
-    expect(app.runtime.top?.query).toEqual({ barCode })
+    expect(selectQuery()).toEqual({ barCode })
   })
 
   it('a tag that leaves the field: the read fails, no page opens, reading stays disarmed', async () => {

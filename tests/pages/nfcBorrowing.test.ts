@@ -105,6 +105,9 @@ describe('NFCselect', () => {
     expect(text()).toContain('晓雯的卡')
     expect(text()).toContain('R20230907')
     expect(chooseButtons().map((b) => b.text())).toEqual(['选择', '选择'])
+    await app.wrapper.findAll('.backBtn').at(-1)!.trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/book/index'])
   })
 
   it('with an empty barCode: no book request, the cards load, and choosing one fails the tag check', async () => {

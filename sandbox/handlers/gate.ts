@@ -5,10 +5,7 @@ import { api, fail, ok, userOf } from '../http'
 
 /** The sample family's reader cards. */
 const CARDS: Record<number, { id: string; relation: string; name: string }[]> = {
-  1001: [
-    { id: 'R20210318', relation: '晓雯', name: '林晓雯' },
-    { id: 'R20230907', relation: '朵朵', name: '林朵朵' },
-  ],
+  1001: [{ id: 'R20210318', relation: '晓雯的借阅证', name: '林晓雯' }],
 }
 
 export const gateHandlers = [

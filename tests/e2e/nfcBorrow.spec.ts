@@ -22,7 +22,7 @@ test('borrowing a book with its NFC tag: read, choose a card, the tag is marked 
   const select = topPage(page, 'pages/index/NFCselect')
   await expect(select.getByText('成功识别到书籍：')).toBeVisible()
   await expect(select.getByText('猜猜我有多爱你')).toBeVisible()
-  await expect(select.getByText('朵朵的卡')).toBeVisible()
+  await expect(select.getByText('R20210318')).toBeVisible()
 
   await select.getByRole('button', { name: '选择' }).first().click()
   const succeed = topPage(page, 'pages/index/NFCsucceed')

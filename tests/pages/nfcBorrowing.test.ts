@@ -48,6 +48,15 @@ async function choose(index = 0) {
 
 const loanRequests = () => requestsTo(seen, borrowUrlObj.loanbook)
 
+/** Two bound cards, whatever the sample account holds. */
+function twoCards() {
+  const records = [
+    { id: 'R20210318', relation: '晓雯', name: '林晓雯' },
+    { id: 'R20230907', relation: '朵朵', name: '林朵朵' },
+  ]
+  answer(borrowUrlObj.baseReaderList, { status: true, data: { records, total: 2 }, msg: '' })
+}
+
 // The first load of a page compiles it, which takes longer than a test waits for a page.
 beforeAll(async () => {
   await Promise.all(routes.filter((r) => r.path.startsWith('pages/index/NFC')).map((r) => r.load()))
@@ -96,6 +105,7 @@ describe('NFCborrow', () => {
 
 describe('NFCselect', () => {
   it('shows the book read from the tag and the account cards', async () => {
+    twoCards()
     await openSelect()
     expect(text()).toContain('成功识别到书籍：')
     expect(text()).toContain('猜猜我有多爱你')
@@ -116,7 +126,7 @@ describe('NFCselect', () => {
     await openSelect(tag)
     expect(app.runtime.top?.query).toEqual({ barCode: '' })
     expect(seen.some((r) => r.url.includes('getByBarcode'))).toBe(false)
-    expect(chooseButtons()).toHaveLength(2)
+    expect(chooseButtons()).toHaveLength(1)
     await choose()
     expect(app.platform.lastToast()).toBe('书籍与NFC标签内容不一致，请重新操作！')
     await vi.advanceTimersByTimeAsync(1000)
@@ -153,6 +163,7 @@ describe('NFCselect', () => {
 
 describe('the loan', () => {
   it('registers the loan on the chosen card, marks the tag on loan and reports success', async () => {
+    twoCards()
     const tag = await openSelect()
     await choose(1)
     const [loan] = loanRequests()
@@ -187,6 +198,7 @@ describe('the loan', () => {
   })
 
   it('a failed AFI write keeps the page; the retry re-checks and writes without a second loan', async () => {
+    twoCards()
     const tag = await openSelect()
     tag.afiLocked = true
     await choose()

@@ -27,6 +27,7 @@ export interface SandboxCollection {
   type: number
   dataId: number
 }
+import { createBorrowState, type BorrowState } from './seedBorrow'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -59,6 +60,8 @@ export interface SandboxDb {
   activities: Map<number, SandboxActivity>
   departments: Map<number, SandboxDepartment>
   collections: SandboxCollection[]
+  /** The library's books and open loans. */
+  borrow: BorrowState
 }
 
 function createDb(): SandboxDb {
@@ -83,6 +86,7 @@ function createDb(): SandboxDb {
     activities: new Map(seedActivities(Date.now(), SANDBOX.ossPublicBase).map((a) => [a.id, a])),
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
     collections: [],
+    borrow: createBorrowState(SANDBOX.ossPublicBase),
   }
 }
 

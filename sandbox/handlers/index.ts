@@ -1,6 +1,7 @@
 import { activityHandlers } from './activity'
 import { activityDetailsHandlers } from './activityDetails'
 import { bannerHandlers } from './banner'
+import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
@@ -24,4 +25,5 @@ export const handlers = [
   ...calendarHandlers,
   ...mineHandlers,
   ...signInHandlers,
+  ...borrowHandlers,
 ]

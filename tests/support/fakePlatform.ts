@@ -14,6 +14,7 @@ import type {
 } from '@/platform'
 import { SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
+import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 
 /**
  * A platform for page tests: records toasts, dialogs, the loading indicator and
@@ -50,6 +51,8 @@ export interface FakePlatform extends Platform {
   socialAnswers: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
   /** The social sign-ins the app started, in order. */
   socialAsked: Array<'weChat' | 'qq'>
+  /** The phone's NFC: set `adapter`, `present(bookTag(…))` a tag, read the `frames` sent. */
+  nfcSim: SimulatedNfc
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -67,8 +70,9 @@ export function fakePicture(name = `photo-${++pictureSeq}.png`): LocalFile {
 export function createFakePlatform(): FakePlatform {
   const store = new Map<string, string>()
   let back: (() => void) | null = null
-  let fore: (() => void) | null = null
-  let backg: (() => void) | null = null
+  const fore = new Set<() => void>()
+  const backg = new Set<() => void>()
+  const nfcSim = createSimulatedNfc()
   const fake: FakePlatform = {
     kind: 'test',
     toasts: [],
@@ -92,6 +96,8 @@ export function createFakePlatform(): FakePlatform {
     scans: [],
     socialAnswers: { weChat: 'unavailable', qq: 'unavailable' },
     socialAsked: [],
+    nfcSim,
+    nfc: nfcSim.facility,
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -130,8 +136,8 @@ export function createFakePlatform(): FakePlatform {
       quit: () => void fake.quitCount++,
       openUrl: (url) => void fake.opened.push(url),
       onBackButton: (h) => ((back = h), () => (back = null)),
-      onForeground: (h) => ((fore = h), () => (fore = null)),
-      onBackground: (h) => ((backg = h), () => (backg = null)),
+      onForeground: (h) => (fore.add(h), () => void fore.delete(h)),
+      onBackground: (h) => (backg.add(h), () => void backg.delete(h)),
     },
     media: {
       async chooseImage({ count }) {
@@ -160,8 +166,8 @@ export function createFakePlatform(): FakePlatform {
       qqProfile: () => socialAnswer('qq', fake.socialAnswers.qq),
     },
     pressBack: () => back?.(),
-    goForeground: () => fore?.(),
-    goBackground: () => backg?.(),
+    goForeground: () => [...fore].forEach((h) => h()),
+    goBackground: () => [...backg].forEach((h) => h()),
     lastToast: () => fake.toasts.at(-1)?.title,
   }
   function socialAnswer<T extends object>(kind: 'weChat' | 'qq', value: T | SocialFailure): Promise<T> {

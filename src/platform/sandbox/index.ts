@@ -5,6 +5,11 @@ import type { NetworkType, OsName, Platform, QQProfile, ScannerFacility, SocialF
 import { createWebPlatform } from '../web'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
+import { SANDBOX_TAG_BARCODES } from '@sandbox/seedBorrow'
+import { STORAGE_KEYS } from '@/utils/storageKeys'
+import { byteArrayToHexString, barcodeFromBlocks } from '@/utils/iso15693'
+import type { NfcAdapterState } from '../types'
+import { bookTag, createSimulatedNfc, type SimulatedNfc, type SimulatedTag } from './simulatedNfc'
 
 /**
  * The sandbox: the web adapters, the demo backend served by a service worker,
@@ -28,6 +33,48 @@ export interface SandboxControls extends SandboxMediaControls, SandboxPermission
   social: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
   /** Pushes a page as a link into the app would, so a demo or a journey can start deep in the app. */
   open(path: string, query?: QueryInput): void
+  nfc: SandboxNfcControls
+  /** Stores a fresh login token and the record of a sample user, as a sign-in would. */
+  signIn(userId: number): void
+}
+
+/** The phone's NFC: book tags the demo or a test holds to the phone. */
+export interface SandboxNfcControls {
+  adapter: NfcAdapterState
+  /** Barcodes of the sample books whose tags can be presented. */
+  readonly books: readonly string[]
+  /** Holds the tag of a book (the first sample book by default) to the phone. */
+  present(barcode?: string): void
+  remove(): void
+  /** The last presented tag: UID in hex as reported, AFI byte, barcode in its blocks. */
+  tag(): { uid: string; afi: number; barcode: string } | null
+}
+
+function sandboxNfcControls(sim: SimulatedNfc): SandboxNfcControls {
+  const tags = new Map<string, SimulatedTag>()
+  let last: SimulatedTag | null = null
+  return {
+    get adapter() {
+      return sim.adapter
+    },
+    set adapter(state) {
+      sim.adapter = state
+    },
+    books: SANDBOX_TAG_BARCODES,
+    present(barcode = SANDBOX_TAG_BARCODES[0]) {
+      let tag = tags.get(barcode)
+      if (!tag) tags.set(barcode, (tag = bookTag(barcode)))
+      last = tag
+      sim.present(tag)
+    },
+    remove: () => sim.remove(),
+    tag: () =>
+      last && {
+        uid: byteArrayToHexString(last.uid),
+        afi: last.afi,
+        barcode: barcodeFromBlocks(last.blocks[0], last.blocks[1]),
+      },
+  }
 }
 
 /** The sample accounts the simulated social sign-ins answer. */
@@ -65,8 +112,15 @@ declare global {
   }
 }
 
-/** The simulated devices' starting state. */
-export function createSandboxControls(): SandboxControls {
+/** The simulated devices' starting state; the NFC tag desk and the sign-in shortcut come from the platform. */
+export function createSandboxControls(
+  parts: Pick<SandboxControls, 'nfc' | 'signIn'> = {
+    nfc: sandboxNfcControls(createSimulatedNfc()),
+    signIn: () => {
+      throw new Error('sign-in needs the sandbox backend')
+    },
+  },
+): SandboxControls {
   return {
     os: 'web',
     network: 'wifi',
@@ -81,15 +135,25 @@ export function createSandboxControls(): SandboxControls {
     scanCount: 0,
     social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
     open: (path, query) => navigateTo(path as PagePath, query),
+    ...parts,
   }
 }
 
 export async function createSandboxPlatform(): Promise<Platform> {
-  const { startSandboxWorker } = await import('@sandbox/browser')
+  const [{ startSandboxWorker }, { db, issueToken }] = await Promise.all([import('@sandbox/browser'), import('@sandbox/db')])
   await startSandboxWorker()
-  const controls = createSandboxControls()
-  window.lumiwenSandbox = controls
   const web = createWebPlatform()
+  const nfc = createSimulatedNfc()
+  const controls = createSandboxControls({
+    nfc: sandboxNfcControls(nfc),
+    signIn(userId) {
+      const user = db.users.get(userId)
+      if (!user) throw new Error(`no sample user ${userId}`)
+      web.storage.setSync(STORAGE_KEYS.token, issueToken(userId))
+      web.storage.setSync(STORAGE_KEYS.userInfo, JSON.stringify(user))
+    },
+  })
+  window.lumiwenSandbox = controls
   return {
     ...web,
     kind: 'sandbox',
@@ -107,6 +171,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
       weChatProfile: () => answer(controls.social.weChat),
       qqProfile: () => answer(controls.social.qq),
     },
+    nfc: nfc.facility,
   }
 }
 

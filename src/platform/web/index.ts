@@ -5,6 +5,7 @@ import { createWebMedia } from './media'
 import { createWebPermissions } from './permissions'
 import { createWebScanner } from './scanner'
 import { createWebSocial } from './social'
+import { createWebNfc } from './nfc'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 
@@ -20,5 +21,6 @@ export function createWebPlatform(): Platform {
     permissions: createWebPermissions(),
     scanner: createWebScanner(ui),
     social: createWebSocial(),
+    nfc: createWebNfc(),
   }
 }

@@ -25,6 +25,15 @@ import {
   type SandboxMessage,
 } from './seedMine'
 import { seedHome, type HomeState } from './seedHome'
+import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
+
+/** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
+export interface SandboxCollection {
+  userId: number
+  type: number
+  dataId: number
+}
+import { createBorrowState, type BorrowState } from './seedBorrow'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -54,10 +63,15 @@ export interface SandboxDb {
   /** Anchors and their current live. */
   lives: Map<number, LiveInfo>
   feedback: SandboxFeedback[]
-  /** Phone numbers an SMS code was sent to, with that code. */
-  smsCodes: Map<string, string>
   /** Home tab data: banners, headlines, collection works, activities, ranking, unread messages, scanned codes. */
   home: HomeState
+  /** Phone numbers an SMS code was sent to, with that code. */
+  smsCodes: Map<string, string>
+  activities: Map<number, SandboxActivity>
+  departments: Map<number, SandboxDepartment>
+  collections: SandboxCollection[]
+  /** The library's books and open loans. */
+  borrow: BorrowState
 }
 
 function createDb(): SandboxDb {
@@ -85,8 +99,12 @@ function createDb(): SandboxDb {
     nextSonId: 4001,
     lives: seedLives(SANDBOX.ossPublicBase),
     feedback: [],
-    smsCodes: new Map(),
     home: seedHome(SANDBOX.ossPublicBase),
+    smsCodes: new Map(),
+    activities: new Map(seedActivities(Date.now(), SANDBOX.ossPublicBase).map((a) => [a.id, a])),
+    departments: new Map(seedDepartments().map((d) => [d.id, d])),
+    collections: [],
+    borrow: createBorrowState(SANDBOX.ossPublicBase),
   }
 }
 

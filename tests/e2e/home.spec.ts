@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { expectTabBar, topPage, watchConsole } from './support'
+import { expectTabBar, startToHomeTab, topPage, watchConsole } from './support'
 
 test('the home tab shows its sections and its service buttons lead on', async ({ page }) => {
   const errors = watchConsole(page)
-  await page.goto('./')
-  await topPage(page, 'pages/index/bootPage').getByRole('button', { name: '返回' }).first().click()
+  await startToHomeTab(page)
   const home = topPage(page, 'pages/index/index')
   await expect(home).toBeVisible()
   await expectTabBar(page, '首页')

@@ -21,3 +21,11 @@ export async function expectTabBar(page: Page, selected: string) {
   await expect(bar.getByRole('tab')).toHaveText(['首页', '活动', '服务', '我的'])
   await expect(bar.getByRole('tab', { selected: true })).toHaveText(selected)
 }
+
+/** A first start up to the home tab: consent with "同意", then "跳过" on the splash page. */
+export async function startToHomeTab(page: Page) {
+  await page.goto('./')
+  await topPage(page, 'pages/index/bootPage').getByRole('button', { name: '同意', exact: true }).click()
+  await topPage(page, 'pages/index/advertisingPage').getByRole('button', { name: '跳过' }).click()
+  await expect(topPage(page, 'pages/index/index')).toBeVisible()
+}

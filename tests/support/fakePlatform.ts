@@ -7,13 +7,14 @@ import type {
   PermissionAnswer,
   Platform,
   QQProfile,
-  SocialFailure,
   ScanOptions,
+  SocialFailure,
   ToastOptions,
   WeChatProfile,
 } from '@/platform'
 import { SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
+import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 
 /**
  * A platform for page tests: records toasts, dialogs, the loading indicator and
@@ -42,14 +43,16 @@ export interface FakePlatform extends Platform {
   permissionAnswer: PermissionAnswer
   permissionRequests: string[]
   settingsOpened: number
-  /** What the WeChat and QQ sign-ins answer next: a profile, or why they give none. */
-  socialAnswers: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
-  /** The social sign-ins the app started, in order. */
-  socialAsked: Array<'weChat' | 'qq'>
   /** Answers for the next scans, in order: a text, null (cancelled) or an Error (failed); none queued is a cancel. */
   scanAnswers: Array<string | null | Error>
   /** What each opening of the scanner asked for. */
   scans: Array<ScanOptions | undefined>
+  /** What the WeChat and QQ sign-ins answer next: a profile, or why they give none. */
+  socialAnswers: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
+  /** The social sign-ins the app started, in order. */
+  socialAsked: Array<'weChat' | 'qq'>
+  /** The phone's NFC: set `adapter`, `present(bookTag(…))` a tag, read the `frames` sent. */
+  nfcSim: SimulatedNfc
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -67,8 +70,9 @@ export function fakePicture(name = `photo-${++pictureSeq}.png`): LocalFile {
 export function createFakePlatform(): FakePlatform {
   const store = new Map<string, string>()
   let back: (() => void) | null = null
-  let fore: (() => void) | null = null
-  let backg: (() => void) | null = null
+  const fore = new Set<() => void>()
+  const backg = new Set<() => void>()
+  const nfcSim = createSimulatedNfc()
   const fake: FakePlatform = {
     kind: 'test',
     toasts: [],
@@ -88,10 +92,12 @@ export function createFakePlatform(): FakePlatform {
     permissionAnswer: 'granted',
     permissionRequests: [],
     settingsOpened: 0,
-    socialAnswers: { weChat: 'unavailable', qq: 'unavailable' },
-    socialAsked: [],
     scanAnswers: [],
     scans: [],
+    socialAnswers: { weChat: 'unavailable', qq: 'unavailable' },
+    socialAsked: [],
+    nfcSim,
+    nfc: nfcSim.facility,
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -118,15 +124,20 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     app: {
-      getSystemInfo: async () => ({ platform: fake.os, statusBarHeight: 20, windowWidth: 375, windowHeight: 812 }),
+      getSystemInfo: async () => ({
+        platform: fake.os,
+        statusBarHeight: 20,
+        windowWidth: 375,
+        windowHeight: 812,
+      }),
       getVersion: async () => fake.version,
       getNetworkType: async () => fake.network,
       installPackage: async (path) => void fake.installed.push(path),
       quit: () => void fake.quitCount++,
       openUrl: (url) => void fake.opened.push(url),
       onBackButton: (h) => ((back = h), () => (back = null)),
-      onForeground: (h) => ((fore = h), () => (fore = null)),
-      onBackground: (h) => ((backg = h), () => (backg = null)),
+      onForeground: (h) => (fore.add(h), () => void fore.delete(h)),
+      onBackground: (h) => (backg.add(h), () => void backg.delete(h)),
     },
     media: {
       async chooseImage({ count }) {
@@ -142,10 +153,6 @@ export function createFakePlatform(): FakePlatform {
       },
       openAppSettings: () => void fake.settingsOpened++,
     },
-    social: {
-      weChatProfile: () => socialAnswer('weChat', fake.socialAnswers.weChat),
-      qqProfile: () => socialAnswer('qq', fake.socialAnswers.qq),
-    },
     scanner: {
       async scan(options) {
         fake.scans.push(options)
@@ -154,9 +161,13 @@ export function createFakePlatform(): FakePlatform {
         return next
       },
     },
+    social: {
+      weChatProfile: () => socialAnswer('weChat', fake.socialAnswers.weChat),
+      qqProfile: () => socialAnswer('qq', fake.socialAnswers.qq),
+    },
     pressBack: () => back?.(),
-    goForeground: () => fore?.(),
-    goBackground: () => backg?.(),
+    goForeground: () => [...fore].forEach((h) => h()),
+    goBackground: () => [...backg].forEach((h) => h()),
     lastToast: () => fake.toasts.at(-1)?.title,
   }
   function socialAnswer<T extends object>(kind: 'weChat' | 'qq', value: T | SocialFailure): Promise<T> {

@@ -3,8 +3,9 @@ import { createWebApp } from './app'
 import { createFetchHttp } from './http'
 import { createWebMedia } from './media'
 import { createWebPermissions } from './permissions'
-import { createWebSocial } from './social'
 import { createWebScanner } from './scanner'
+import { createWebSocial } from './social'
+import { createWebNfc } from './nfc'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 
@@ -18,7 +19,8 @@ export function createWebPlatform(): Platform {
     app: createWebApp(),
     media: createWebMedia(),
     permissions: createWebPermissions(),
-    social: createWebSocial(),
     scanner: createWebScanner(ui),
+    social: createWebSocial(),
+    nfc: createWebNfc(),
   }
 }

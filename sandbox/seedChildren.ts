@@ -10,9 +10,9 @@ import type { SandboxUser } from './seed'
  * | name   | ID-card number     | in the sandbox                                   |
  * |--------|--------------------|--------------------------------------------------|
  * | 林晓雯 | 330106198803124527 | the signed-in sample user (1001)                 |
- * | 王思远 | 330102198705063415 | a parent not certified yet, no children (1005)   |
  * | 林小禾 | 330106201805062048 | her daughter, bound                              |
  * | 林小树 | 330106202109022413 | her son, bound, no phone number yet              |
+ * | 王思远 | 330102198705063415 | a parent not certified yet, no children (1005)   |
  * | 周可可 | 330105201606062046 | known to the library, 周子涵's (1002) daughter    |
  * | 陈乐乐 | 330108201411113017 | known, already bound to two families: refused    |
  * | 王一诺 | 330102201801012133 | not known yet: adding creates a new child        |

@@ -9,7 +9,7 @@ import { platform, type ImageSource } from '@/platform'
 export async function chooseAndUploadPhoto(sources?: ImageSource[]): Promise<string | null> {
   let file
   try {
-    ;[file] = await platform.media.chooseImage({ count: 1, sources })
+    ;[file] = await platform.media.chooseImage({ count: 1, sources, compressed: true })
   } catch {
     return null
   }

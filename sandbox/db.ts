@@ -5,18 +5,24 @@ import type { CertificationRecord } from '@/utils/requireCertification'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
 import { seedCalendar, type CalendarActivity } from './calendarSeed'
 import {
+  NEW_PARENT_ID,
+  NEW_PARENT_SESSION_TOKEN,
+  seedChildren,
+  seedNewParent,
+  type SandboxSon,
+  type SonBinding,
+} from './seedChildren'
+import {
   seedCertifications,
   seedLibraryCards,
   seedLives,
   seedMessages,
   seedReaderCards,
-  seedSons,
   SAMPLE_SESSION_TOKEN,
   SAMPLE_USER_ID,
   type LibraryCard,
   type SandboxFeedback,
   type SandboxMessage,
-  type SandboxSon,
 } from './seedMine'
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
@@ -49,7 +55,11 @@ export interface SandboxDb {
   /** The cards bound to each account. */
   readerCards: Map<number, ReaderCard[]>
   messages: Map<number, SandboxMessage[]>
-  sons: Map<number, SandboxSon[]>
+  /** Children the library knows, by id, whichever account holds them. */
+  sons: Map<number, SandboxSon>
+  /** Which account holds which child, with the child's relation to it. */
+  sonBindings: SonBinding[]
+  nextSonId: number
   /** Anchors and their current live. */
   lives: Map<number, LiveInfo>
   feedback: SandboxFeedback[]
@@ -65,10 +75,16 @@ export interface SandboxDb {
 }
 
 function createDb(): SandboxDb {
-  const users = new Map(seedUsers(SANDBOX.ossPublicBase).map((u) => [u.id, u]))
+  const users = new Map(
+    [...seedUsers(SANDBOX.ossPublicBase), seedNewParent(SANDBOX.ossPublicBase)].map((u) => [u.id, u]),
+  )
+  const children = seedChildren(SANDBOX.ossPublicBase)
   return {
     users,
-    tokens: new Map([[SAMPLE_SESSION_TOKEN, SAMPLE_USER_ID]]),
+    tokens: new Map([
+      [SAMPLE_SESSION_TOKEN, SAMPLE_USER_ID],
+      [NEW_PARENT_SESSION_TOKEN, NEW_PARENT_ID],
+    ]),
     files: new Map(),
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
@@ -78,7 +94,9 @@ function createDb(): SandboxDb {
     libraryCards: new Map(seedLibraryCards().map((c) => [c.id, c])),
     readerCards: seedReaderCards(),
     messages: seedMessages(),
-    sons: seedSons(SANDBOX.ossPublicBase),
+    sons: new Map(children.sons.map((s) => [s.id, s])),
+    sonBindings: children.bindings,
+    nextSonId: 4001,
     lives: seedLives(SANDBOX.ossPublicBase),
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),

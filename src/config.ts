@@ -36,6 +36,8 @@ export const config = {
   initialCardPassword: env.VITE_INITIAL_CARD_PASSWORD || '407215',
   /** The contact address shown under the feedback form. */
   contactEmail: env.VITE_CONTACT_EMAIL || 'service@harrowin-library.cn',
+  /** Shown on the certification view until the certification photo's address replaces it. */
+  certificationPlaceholder: env.VITE_CERTIFICATION_PLACEHOLDER || `${ossPublicBase}static/placeholder.png`,
   /** Where the home grid's service icons live: the icon of a service is this followed by its code and ".svg". */
   serviceIconBase: withSlash(env.VITE_SERVICE_ICON_BASE || `${ossPublicBase}static/services/`),
   /** The library's outside special-resources site, opened by the "特色资源" button. */

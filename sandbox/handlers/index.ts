@@ -3,6 +3,8 @@ import { activityDetailsHandlers } from './activityDetails'
 import { bannerHandlers } from './banner'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
+import { certificationHandlers } from './certification'
+import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
@@ -26,4 +28,6 @@ export const handlers = [
   ...mineHandlers,
   ...signInHandlers,
   ...borrowHandlers,
+  ...childrenHandlers,
+  ...certificationHandlers,
 ]

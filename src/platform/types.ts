@@ -136,6 +136,8 @@ export interface ChooseImageOptions {
   count: number
   /** Both when omitted. */
   sources?: ImageSource[]
+  /** Large photos are shrunk before they are handed over (the camera page, a child's photo). */
+  compressed?: boolean
 }
 
 /** Photo picking from the camera or the album. */

@@ -1,4 +1,12 @@
 import type { ChooseImageOptions, LocalFile, MediaFacility } from '../types'
+import { compressPhoto } from './compress'
+
+async function localFile(file: File, compressed: boolean): Promise<LocalFile> {
+  const blob = compressed ? await compressPhoto(file) : file
+  // A re-encoded photo is a JPEG: its name carries the extension the upload key takes.
+  const name = blob === file ? file.name : file.name.replace(/\.[^.]*$/, '') + '.jpg'
+  return { path: URL.createObjectURL(blob), name, size: blob.size, blob }
+}
 
 /**
  * Pictures through a file input. `capture` asks a phone browser for the camera
@@ -23,14 +31,7 @@ export function createWebMedia(): MediaFacility {
         }
         input.addEventListener('change', () => {
           const picked = [...(input.files ?? [])].slice(0, Math.max(0, options.count))
-          finish(
-            picked.map((file) => ({
-              path: URL.createObjectURL(file),
-              name: file.name,
-              size: file.size,
-              blob: file,
-            })),
-          )
+          void Promise.all(picked.map((file) => localFile(file, options.compressed === true))).then(finish)
         })
         input.addEventListener('cancel', () => finish([]))
         // Browsers without the cancel event: the window regains focus and no change follows.

@@ -1,6 +1,21 @@
 import { SANDBOX } from '@/config'
+import type { LiveInfo } from '@/types/live'
+import type { ReaderCard } from '@/types/readerCard'
+import type { CertificationRecord } from '@/utils/requireCertification'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
 import { seedCalendar, type CalendarActivity } from './calendarSeed'
+import {
+  seedCertifications,
+  seedLibraryCards,
+  seedLives,
+  seedMessages,
+  seedReaderCards,
+  seedSons,
+  type LibraryCard,
+  type SandboxFeedback,
+  type SandboxMessage,
+  type SandboxSon,
+} from './seedMine'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -15,6 +30,17 @@ export interface SandboxDb {
   nextTokenSeq: number
   /** The days with activities, for the activity calendar's marks. */
   calendarActivities: CalendarActivity[]
+  /** Real-name certifications by user id; a user without one is not certified. */
+  certifications: Map<number, CertificationRecord>
+  /** Every card the library knows, by card number. */
+  libraryCards: Map<string, LibraryCard>
+  /** The cards bound to each account. */
+  readerCards: Map<number, ReaderCard[]>
+  messages: Map<number, SandboxMessage[]>
+  sons: Map<number, SandboxSon[]>
+  /** Anchors and their current live. */
+  lives: Map<number, LiveInfo>
+  feedback: SandboxFeedback[]
 }
 
 function createDb(): SandboxDb {
@@ -27,6 +53,13 @@ function createDb(): SandboxDb {
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
     calendarActivities: seedCalendar(new Date()),
+    certifications: seedCertifications(SANDBOX.ossPublicBase),
+    libraryCards: new Map(seedLibraryCards().map((c) => [c.id, c])),
+    readerCards: seedReaderCards(),
+    messages: seedMessages(),
+    sons: seedSons(SANDBOX.ossPublicBase),
+    lives: seedLives(SANDBOX.ossPublicBase),
+    feedback: [],
   }
 }
 

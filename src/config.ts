@@ -32,6 +32,10 @@ export const config = {
   weatherAppSecret: env.VITE_WEATHER_APPSECRET ?? '',
   /** The avatar shown for a user without one (and for the signed-out guest). */
   defaultAvatar: env.VITE_DEFAULT_AVATAR || `${ossPublicBase}static/defaultAvatar.png`,
+  /** The library's initial reader-card password, shown as a hint on the card-binding page. */
+  initialCardPassword: env.VITE_INITIAL_CARD_PASSWORD || '407215',
+  /** The contact address shown under the feedback form. */
+  contactEmail: env.VITE_CONTACT_EMAIL || 'service@harrowin-library.cn',
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }

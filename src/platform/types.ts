@@ -129,10 +129,38 @@ export interface AppFacility {
   onBackground(handler: () => void): () => void
 }
 
+export type ImageSource = 'camera' | 'album'
+
+export interface ChooseImageOptions {
+  /** At most this many pictures. */
+  count: number
+  /** Both when omitted. */
+  sources?: ImageSource[]
+}
+
+/** Photo picking from the camera or the album. */
+export interface MediaFacility {
+  /** The chosen pictures, at most `count`; an empty list when the user cancels. */
+  chooseImage(options: ChooseImageOptions): Promise<LocalFile[]>
+}
+
+/** A runtime-permission answer: granted, refused this time, or refused for good ("don't ask again"). */
+export type PermissionAnswer = 'granted' | 'refused' | 'refusedForGood'
+
+/** Android runtime permissions; other systems answer 'granted' (they ask on use). */
+export interface PermissionsFacility {
+  /** Asks for one Android permission, such as "android.permission.CAMERA". */
+  request(permission: string): Promise<PermissionAnswer>
+  /** Opens the system's permission settings of this app. */
+  openAppSettings(): void
+}
+
 export interface Platform {
   kind: 'web' | 'native' | 'sandbox' | 'test'
   storage: StorageFacility
   http: HttpFacility
   ui: UiFacility
   app: AppFacility
+  media: MediaFacility
+  permissions: PermissionsFacility
 }

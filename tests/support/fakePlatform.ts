@@ -1,4 +1,13 @@
-import type { AppVersion, ModalOptions, NetworkType, OsName, Platform, ToastOptions } from '@/platform'
+import type {
+  AppVersion,
+  LocalFile,
+  ModalOptions,
+  NetworkType,
+  OsName,
+  PermissionAnswer,
+  Platform,
+  ToastOptions,
+} from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 
 /**
@@ -20,10 +29,26 @@ export interface FakePlatform extends Platform {
   network: NetworkType
   version: AppVersion
   store: Map<string, string>
+  /** The `count` of each picture pick, in order. */
+  imagePicks: number[]
+  /** Answers for the next picks, in order; with none queued a pick answers `count` small pictures. */
+  imageAnswers: LocalFile[][]
+  /** The answer to every permission request. */
+  permissionAnswer: PermissionAnswer
+  permissionRequests: string[]
+  settingsOpened: number
   pressBack(): void
   goForeground(): void
   goBackground(): void
   lastToast(): string | undefined
+}
+
+let pictureSeq = 0
+
+/** A small picture file, ready to upload. */
+export function fakePicture(name = `photo-${++pictureSeq}.png`): LocalFile {
+  const blob = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' })
+  return { path: `blob:fake/${name}`, name, size: blob.size, blob }
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -45,6 +70,11 @@ export function createFakePlatform(): FakePlatform {
     network: 'wifi',
     version: { name: '1.1.8', code: 118 },
     store,
+    imagePicks: [],
+    imageAnswers: [],
+    permissionAnswer: 'granted',
+    permissionRequests: [],
+    settingsOpened: 0,
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -80,6 +110,20 @@ export function createFakePlatform(): FakePlatform {
       onBackButton: (h) => ((back = h), () => (back = null)),
       onForeground: (h) => ((fore = h), () => (fore = null)),
       onBackground: (h) => ((backg = h), () => (backg = null)),
+    },
+    media: {
+      async chooseImage({ count }) {
+        fake.imagePicks.push(count)
+        const answer = fake.imageAnswers.shift() ?? Array.from({ length: count }, () => fakePicture())
+        return answer.slice(0, count)
+      },
+    },
+    permissions: {
+      async request(permission) {
+        fake.permissionRequests.push(permission)
+        return fake.permissionAnswer
+      },
+      openAppSettings: () => void fake.settingsOpened++,
     },
     pressBack: () => back?.(),
     goForeground: () => fore?.(),

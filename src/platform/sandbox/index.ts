@@ -1,12 +1,14 @@
 import type { NetworkType, OsName, Platform } from '../types'
 import { createWebPlatform } from '../web'
+import { createSandboxMedia, type SandboxMediaControls } from './media'
+import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
 
 /**
  * The sandbox: the web adapters, the demo backend served by a service worker,
  * and simulated devices that the demo or an end-to-end test drives through
  * `window.lumiwenSandbox`.
  */
-export interface SandboxControls {
+export interface SandboxControls extends SandboxMediaControls, SandboxPermissionControls {
   os: OsName
   network: NetworkType
   /** What the last hand-off to the installer was, for the demo and the tests. */
@@ -23,7 +25,17 @@ declare global {
 export async function createSandboxPlatform(): Promise<Platform> {
   const { startSandboxWorker } = await import('@sandbox/browser')
   await startSandboxWorker()
-  const controls: SandboxControls = { os: 'web', network: 'wifi', installed: [], quitCount: 0 }
+  const controls: SandboxControls = {
+    os: 'web',
+    network: 'wifi',
+    installed: [],
+    quitCount: 0,
+    pickCount: null,
+    picks: [],
+    cameraPermission: 'granted',
+    permissionRequests: [],
+    settingsOpened: 0,
+  }
   window.lumiwenSandbox = controls
   const web = createWebPlatform()
   return {
@@ -36,5 +48,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
       installPackage: async (path) => void controls.installed.push(path),
       quit: () => void controls.quitCount++,
     },
+    media: createSandboxMedia(controls),
+    permissions: createSandboxPermissions(controls),
   }
 }

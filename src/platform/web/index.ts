@@ -1,6 +1,8 @@
 import type { Platform } from '../types'
 import { createWebApp } from './app'
 import { createFetchHttp } from './http'
+import { createWebMedia } from './media'
+import { createWebPermissions } from './permissions'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 
@@ -11,5 +13,7 @@ export function createWebPlatform(): Platform {
     http: createFetchHttp(),
     ui: createVantUi(),
     app: createWebApp(),
+    media: createWebMedia(),
+    permissions: createWebPermissions(),
   }
 }

@@ -1,0 +1,151 @@
+import type { LiveInfo } from '@/types/live'
+import type { ReaderCard } from '@/types/readerCard'
+import type { CertificationRecord } from '@/utils/requireCertification'
+import { GUEST_ID } from './seed'
+
+/** Sample data of the user centre: the signed-in family 1001 is certified, has one card, two children and is an anchor. */
+export const SAMPLE_USER_ID = 1001
+
+/** A card the library knows, whether bound or not; `password` is its card password. */
+export interface LibraryCard {
+  id: string
+  name: string
+  password: string
+}
+
+export interface SandboxMessage {
+  id: number
+  title: string
+  content: string
+  readState: 0 | 1
+}
+
+export interface SandboxSon {
+  id: number
+  name: string
+  sex: number
+  sexValue: string
+  birthday: string
+  age: number
+  school: string
+  grade: string
+  relation: string
+  data1: number
+  data2: string | null
+  headPortrait: string
+}
+
+export interface SandboxFeedback {
+  userId: number
+  content: string
+  data1: string | null
+}
+
+export function seedLibraryCards(): LibraryCard[] {
+  return [
+    { id: 'R20210318', name: '林晓雯', password: '407215' },
+    { id: 'R20230517', name: '林小禾', password: '20180506' },
+    { id: 'R20240902', name: '林小树', password: '407215' },
+    { id: 'R20190311', name: '陈一鸣', password: '407215' },
+    { id: 'R20220615', name: '周安然', password: '20160823' },
+    { id: 'R20200101', name: '王可可', password: '407215' },
+  ]
+}
+
+export function seedReaderCards(): Map<number, ReaderCard[]> {
+  return new Map([
+    [SAMPLE_USER_ID, [{ id: 'R20210318', relation: '晓雯的借阅证', name: '林晓雯' }]],
+    [GUEST_ID, []],
+  ])
+}
+
+export function seedCertifications(cdn: string): Map<number, CertificationRecord> {
+  return new Map([
+    [
+      SAMPLE_USER_ID,
+      {
+        name: '林晓雯',
+        phone: '13912345678',
+        previewImg: `${cdn}sample/certification-linxiaowen.png`,
+      },
+    ],
+  ])
+}
+
+export function seedMessages(): Map<number, SandboxMessage[]> {
+  return new Map([
+    [
+      SAMPLE_USER_ID,
+      [
+        { id: 9001, title: '活动报名成功', content: '您已成功为林小禾报名“亲子绘本共读”，请于周六上午9:30到馆签到。', readState: 0 },
+        { id: 9002, title: '借阅到期提醒', content: '您借阅的《小王子》将于3天后到期，请及时归还或续借。', readState: 0 },
+        { id: 9003, title: '新书上架', content: '本周新到儿童绘本120册，欢迎到二楼少儿阅览区借阅。', readState: 0 },
+        { id: 9004, title: '系统通知', content: '欢迎使用Lumiwen，祝您和孩子阅读愉快。', readState: 1 },
+      ],
+    ],
+  ])
+}
+
+export function seedSons(cdn: string): Map<number, SandboxSon[]> {
+  return new Map([
+    [
+      SAMPLE_USER_ID,
+      [
+        {
+          id: 3101,
+          name: '林小禾',
+          sex: 3751,
+          sexValue: '女',
+          birthday: '2018/05/06',
+          age: 8,
+          school: '杭州市学军小学',
+          grade: '二年级三班',
+          relation: '母女',
+          data1: 500,
+          data2: '13912345678',
+          headPortrait: `${cdn}sample/son-xiaohe.png`,
+        },
+        {
+          id: 3102,
+          name: '林小树',
+          sex: 3750,
+          sexValue: '男',
+          birthday: '2021/09/02',
+          age: 5,
+          school: '杭州市西溪幼儿园',
+          grade: '中一班',
+          relation: '母子',
+          data1: 500,
+          data2: null,
+          headPortrait: `${cdn}sample/son-xiaoshu.png`,
+        },
+      ],
+    ],
+  ])
+}
+
+/** The anchors and the live each of them is to push. */
+export function seedLives(cdn: string): Map<number, LiveInfo> {
+  return new Map([
+    [
+      SAMPLE_USER_ID,
+      {
+        liveId: 57,
+        liveTheme: '绘本里的四季',
+        name: '林晓雯',
+        headPortrait: `${cdn}sample/avatar-linxiaowen.png`,
+        livePoster: `${cdn}sample/live-poster-57.png`,
+        liveContent: '和孩子们一起读《四季的故事》，做一张属于自己的季节卡片。',
+        pushUrl: 'rtmp://push.sandbox.lumiwen.test/live/57?txSecret=sandbox',
+        liveBeginTime: '2027-01-02 10:00:00',
+        actualLiveBeginTime: null,
+        occupation: '少儿阅读推广人',
+        tage: '绘本,亲子阅读',
+        synopsis: '馆员，十年少儿阅读推广经验。',
+        liveDuration: 45,
+        liveAudience: '4-8',
+        typeName: '亲子阅读',
+      },
+    ],
+  ])
+}

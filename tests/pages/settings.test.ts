@@ -1,0 +1,84 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { startApp, type TestApp } from '@tests/support/app'
+import { answer, db, http, HttpResponse, noAnswer, server } from '@tests/support/server'
+import { api } from '@sandbox/http'
+import { userUrlObj } from '@/api/endpoints'
+import type { UserInfo } from '@/store/session'
+import { STORAGE_KEYS } from '@/utils/storageKeys'
+
+let app: TestApp | undefined
+beforeAll(async () => {
+  await import('@/pages/my/set.vue')
+  await import('@/pages/my/my.vue')
+})
+afterEach(() => app?.unmount())
+
+async function openSettings(signedIn = true) {
+  app = await startApp('pages/my/my', signedIn ? { signedInAs: db.users.get(1001) as UserInfo } : {})
+  app.runtime.navigateTo('/pages/my/set')
+  await app.settle()
+  return app
+}
+
+async function signOut() {
+  await app!.wrapper.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
+  await app!.settle()
+}
+
+describe('settings page', () => {
+  it('shows the examples and opens both agreements', async () => {
+    await openSettings()
+    const text = app!.wrapper.text()
+    for (const line of ['新手教学', '找书籍', '找一本《xxxx》书籍。', '我要听《XXX》书。', '找活动', '我要报名《XXX活动》。']) {
+      expect(text).toContain(line)
+    }
+    await app!.wrapper.findAll('button.row').find((b) => b.text() === '用户协议')!.trigger('click')
+    await app!.settle()
+    expect(app!.stack().at(-1)).toBe('pages/my/userAgreement')
+  })
+})
+
+describe('sign-out', () => {
+  it('signs out first, then stores the guest token and relaunches at the Mine tab', async () => {
+    await openSettings()
+    const signedInWhenAsked: boolean[] = []
+    server.use(
+      http.get(api(userUrlObj.autoLogin), ({ request }) => {
+        signedInWhenAsked.push(app!.session.hasLogin, app!.platform.store.has(STORAGE_KEYS.userInfo))
+        expect(new URL(request.url).searchParams.get('id')).toBe('53')
+        return HttpResponse.json({ status: true, data: 'guest-token-1', msg: '' })
+      }),
+    )
+    await signOut()
+    expect(signedInWhenAsked).toEqual([false, false])
+    expect(app!.platform.store.get(STORAGE_KEYS.token)).toBe('guest-token-1')
+    expect(app!.stack()).toEqual(['pages/my/my'])
+    expect(app!.wrapper.find('[data-page="pages/my/my"]').text()).toContain('未登录')
+  })
+
+  it('a guest signing out fetches the guest token again', async () => {
+    await openSettings(false)
+    await signOut()
+    const token = app!.platform.store.get(STORAGE_KEYS.token)!
+    expect(db.tokens.get(token)).toBe(53)
+    expect(app!.stack()).toEqual(['pages/my/my'])
+  })
+
+  it('a refused guest token is not stored and the user token is removed', async () => {
+    await openSettings()
+    answer(userUrlObj.autoLogin, { status: false, data: 'not-a-token', msg: '服务繁忙' })
+    await signOut()
+    expect(app!.platform.store.has(STORAGE_KEYS.token)).toBe(false)
+    expect(app!.session.hasLogin).toBe(false)
+    expect(app!.stack()).toEqual(['pages/my/my'])
+  })
+
+  it('without an answer the page stays, signed out and without the user token', async () => {
+    await openSettings()
+    noAnswer(userUrlObj.autoLogin)
+    await signOut()
+    expect(app!.platform.store.has(STORAGE_KEYS.token)).toBe(false)
+    expect(app!.session.hasLogin).toBe(false)
+    expect(app!.stack()).toEqual(['pages/my/my', 'pages/my/set'])
+  })
+})

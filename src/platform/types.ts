@@ -163,4 +163,36 @@ export interface Platform {
   app: AppFacility
   media: MediaFacility
   permissions: PermissionsFacility
+  canvas: CanvasFacility
+  documents: DocumentsFacility
+}
+
+export interface ImageSize {
+  width: number
+  height: number
+}
+
+/** One step of an off-screen drawing, in canvas px. */
+export type DrawCommand =
+  | { op: 'fill'; colour: string }
+  | { op: 'image'; file: LocalFile; x: number; y: number; width: number; height: number }
+
+export interface CanvasDrawing {
+  width: number
+  height: number
+  commands: DrawCommand[]
+}
+
+/** Off-screen drawing: measures pictures and draws them into a new picture file. */
+export interface CanvasFacility {
+  /** A picture's size in px; rejects when it cannot be read. */
+  imageInfo(file: LocalFile): Promise<ImageSize>
+  /** Draws the commands in order on a cleared canvas and writes it out as a JPEG file; rejects when that fails. */
+  toJpeg(drawing: CanvasDrawing, quality: number): Promise<LocalFile>
+}
+
+/** Picking a document (Word, PDF, …) from the phone's files. */
+export interface DocumentsFacility {
+  /** The chosen file, or null when the user cancels. `extensions` (without dots) narrow what is offered. */
+  pick(options: { extensions: readonly string[] }): Promise<LocalFile | null>
 }

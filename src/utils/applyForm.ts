@@ -117,8 +117,3 @@ export function documentFormatType(extension: string, current: number): number {
 export function sizeInKb(bytes: number): number {
   return Math.ceil(bytes / 1024)
 }
-
-/** The toast for a document whose extension the work type does not allow. */
-export function suffixToast(suffixList: readonly string[]): string {
-  return `请上传${suffixList.join(',')}格式的作品`
-}

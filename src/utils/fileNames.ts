@@ -14,3 +14,8 @@ export function extensionAfterDot(path: string): string {
 export function isAllowedExtension(path: string, allowed: readonly string[]): boolean {
   return allowed.includes(extensionAfterDot(path))
 }
+
+/** The toast for a file whose extension is not allowed. */
+export function suffixToast(allowed: readonly string[]): string {
+  return `请上传${allowed.join(',')}格式的作品`
+}

@@ -1,5 +1,6 @@
 import type { NetworkType, OsName, Platform } from '../types'
 import { createWebPlatform } from '../web'
+import { createSandboxDocuments, type SandboxDocumentControls } from './documents'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
 
@@ -8,7 +9,7 @@ import { createSandboxPermissions, type SandboxPermissionControls } from './perm
  * and simulated devices that the demo or an end-to-end test drives through
  * `window.lumiwenSandbox`.
  */
-export interface SandboxControls extends SandboxMediaControls, SandboxPermissionControls {
+export interface SandboxControls extends SandboxMediaControls, SandboxPermissionControls, SandboxDocumentControls {
   os: OsName
   network: NetworkType
   /** What the last hand-off to the installer was, for the demo and the tests. */
@@ -35,6 +36,8 @@ export async function createSandboxPlatform(): Promise<Platform> {
     cameraPermission: 'granted',
     permissionRequests: [],
     settingsOpened: 0,
+    documentName: null,
+    documentPicks: [],
   }
   window.lumiwenSandbox = controls
   const web = createWebPlatform()
@@ -50,5 +53,6 @@ export async function createSandboxPlatform(): Promise<Platform> {
     },
     media: createSandboxMedia(controls),
     permissions: createSandboxPermissions(controls),
+    documents: createSandboxDocuments(controls),
   }
 }

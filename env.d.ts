@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR?: string
   readonly VITE_INITIAL_CARD_PASSWORD?: string
   readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_CERTIFICATION_PLACEHOLDER?: string
 }
 
 interface ImportMeta {

@@ -4,17 +4,16 @@ import type { ReaderCard } from '@/types/readerCard'
 import type { CertificationRecord } from '@/utils/requireCertification'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
 import { seedCalendar, type CalendarActivity } from './calendarSeed'
+import { seedChildren, type SandboxSon, type SonBinding } from './seedChildren'
 import {
   seedCertifications,
   seedLibraryCards,
   seedLives,
   seedMessages,
   seedReaderCards,
-  seedSons,
   type LibraryCard,
   type SandboxFeedback,
   type SandboxMessage,
-  type SandboxSon,
 } from './seedMine'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
@@ -37,14 +36,21 @@ export interface SandboxDb {
   /** The cards bound to each account. */
   readerCards: Map<number, ReaderCard[]>
   messages: Map<number, SandboxMessage[]>
-  sons: Map<number, SandboxSon[]>
+  /** Children the library knows, by id, whichever account holds them. */
+  sons: Map<number, SandboxSon>
+  /** Which account holds which child, with the child's relation to it. */
+  sonBindings: SonBinding[]
+  nextSonId: number
   /** Anchors and their current live. */
   lives: Map<number, LiveInfo>
   feedback: SandboxFeedback[]
+  /** Phone numbers an SMS code was sent to, with that code. */
+  smsCodes: Map<string, string>
 }
 
 function createDb(): SandboxDb {
   const users = new Map(seedUsers(SANDBOX.ossPublicBase).map((u) => [u.id, u]))
+  const children = seedChildren(SANDBOX.ossPublicBase)
   return {
     users,
     tokens: new Map(),
@@ -57,9 +63,12 @@ function createDb(): SandboxDb {
     libraryCards: new Map(seedLibraryCards().map((c) => [c.id, c])),
     readerCards: seedReaderCards(),
     messages: seedMessages(),
-    sons: seedSons(SANDBOX.ossPublicBase),
+    sons: new Map(children.sons.map((s) => [s.id, s])),
+    sonBindings: children.bindings,
+    nextSonId: 4001,
     lives: seedLives(SANDBOX.ossPublicBase),
     feedback: [],
+    smsCodes: new Map(),
   }
 }
 

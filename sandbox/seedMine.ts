@@ -3,7 +3,7 @@ import type { ReaderCard } from '@/types/readerCard'
 import type { CertificationRecord } from '@/utils/requireCertification'
 import { GUEST_ID } from './seed'
 
-/** Sample data of the user centre: the signed-in family 1001 is certified, has one card, two children and is an anchor. */
+/** Sample data of the user centre: the signed-in family 1001 is certified, has one card, two children (seedChildren.ts) and is an anchor. */
 export const SAMPLE_USER_ID = 1001
 
 /** A card the library knows, whether bound or not; `password` is its card password. */
@@ -18,21 +18,6 @@ export interface SandboxMessage {
   title: string
   content: string
   readState: 0 | 1
-}
-
-export interface SandboxSon {
-  id: number
-  name: string
-  sex: number
-  sexValue: string
-  birthday: string
-  age: number
-  school: string
-  grade: string
-  relation: string
-  data1: number
-  data2: string | null
-  headPortrait: string
 }
 
 export interface SandboxFeedback {
@@ -81,44 +66,6 @@ export function seedMessages(): Map<number, SandboxMessage[]> {
         { id: 9002, title: '借阅到期提醒', content: '您借阅的《小王子》将于3天后到期，请及时归还或续借。', readState: 0 },
         { id: 9003, title: '新书上架', content: '本周新到儿童绘本120册，欢迎到二楼少儿阅览区借阅。', readState: 0 },
         { id: 9004, title: '系统通知', content: '欢迎使用Lumiwen，祝您和孩子阅读愉快。', readState: 1 },
-      ],
-    ],
-  ])
-}
-
-export function seedSons(cdn: string): Map<number, SandboxSon[]> {
-  return new Map([
-    [
-      SAMPLE_USER_ID,
-      [
-        {
-          id: 3101,
-          name: '林小禾',
-          sex: 3751,
-          sexValue: '女',
-          birthday: '2018/05/06',
-          age: 8,
-          school: '杭州市学军小学',
-          grade: '二年级三班',
-          relation: '母女',
-          data1: 500,
-          data2: '13912345678',
-          headPortrait: `${cdn}sample/son-xiaohe.png`,
-        },
-        {
-          id: 3102,
-          name: '林小树',
-          sex: 3750,
-          sexValue: '男',
-          birthday: '2021/09/02',
-          age: 5,
-          school: '杭州市西溪幼儿园',
-          grade: '中一班',
-          relation: '母子',
-          data1: 500,
-          data2: null,
-          headPortrait: `${cdn}sample/son-xiaoshu.png`,
-        },
       ],
     ],
   ])

@@ -36,6 +36,8 @@ export const config = {
   initialCardPassword: env.VITE_INITIAL_CARD_PASSWORD || '407215',
   /** The contact address shown under the feedback form. */
   contactEmail: env.VITE_CONTACT_EMAIL || 'service@harrowin-library.cn',
+  /** Shown on the certification view until the certification photo's address replaces it. */
+  certificationPlaceholder: env.VITE_CERTIFICATION_PLACEHOLDER || `${ossPublicBase}static/placeholder.png`,
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }

@@ -17,8 +17,8 @@ const unavailable = () => import('./pages/unavailable.vue')
  * tabs or relaunching; `isNative`: rendered by the phone shell itself.
  */
 export const routes = [
-  { path: 'pages/index/bootPage', isQuit: true, load: unavailable },
-  { path: 'pages/index/advertisingPage', load: unavailable },
+  { path: 'pages/index/bootPage', isQuit: true, load: () => import('./pages/index/bootPage.vue') },
+  { path: 'pages/index/advertisingPage', load: () => import('./pages/index/advertisingPage.vue') },
   { path: 'pages/index/index', isQuit: true, isTabBar: true, load: unavailable },
   { path: 'pages/index/NFCborrow', load: unavailable },
   { path: 'pages/index/NFCselect', load: unavailable },
@@ -61,10 +61,10 @@ export const routes = [
   { path: 'pages/activity/comment', load: unavailable },
   { path: 'pages/book/index', isQuit: true, isTabBar: true, load: unavailable },
   { path: 'pages/my/my', isQuit: true, isTabBar: true, load: () => import('./pages/my/my.vue') },
-  { path: 'pages/my/login', load: unavailable },
-  { path: 'pages/my/userAgreement', load: unavailable },
-  { path: 'pages/my/privacyProtocol', load: unavailable },
-  { path: 'pages/my/phoneLogin', load: unavailable },
+  { path: 'pages/my/login', load: () => import('./pages/my/login.vue') },
+  { path: 'pages/my/userAgreement', load: () => import('./pages/my/userAgreement.vue') },
+  { path: 'pages/my/privacyProtocol', load: () => import('./pages/my/privacyProtocol.vue') },
+  { path: 'pages/my/phoneLogin', load: () => import('./pages/my/phoneLogin.vue') },
   { path: 'pages/my/personal', load: unavailable },
   { path: 'pages/my/safety', load: unavailable },
   { path: 'pages/my/safetyVerification', load: unavailable },

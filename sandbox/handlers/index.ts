@@ -1,8 +1,12 @@
 import { activityHandlers } from './activity'
 import { calendarHandlers } from './calendar'
+import { certificationHandlers } from './certification'
+import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { mineHandlers } from './mine'
+import { bannerHandlers } from './banner'
+import { signInHandlers } from './signIn'
 import { userHandlers } from './user'
 
 /** Every endpoint the sandbox backend answers. */
@@ -13,4 +17,8 @@ export const handlers = [
   ...calendarHandlers,
   ...gateHandlers,
   ...mineHandlers,
+  ...childrenHandlers,
+  ...certificationHandlers,
+  ...signInHandlers,
+  ...bannerHandlers,
 ]

@@ -13,11 +13,6 @@ export const mineHandlers = [
     return ok((db.messages.get(id) ?? []).filter((m) => m.readState === 0).map((m) => ({ ...m })))
   }),
 
-  http.get(api(userUrlObj.listBaseUserSon), ({ request }) => {
-    const id = userOf(request)
-    if (id == null) return fail(EXPIRED)
-    return ok((db.sons.get(id) ?? []).map((son) => ({ ...son })))
-  }),
 
   // Lists the anchor record of the token's user: empty for everyone else.
   http.get(api(messageUrlObj.getLiveRoot), ({ request }) => {

@@ -3,6 +3,7 @@ import { platform } from './current'
 export type * from './types'
 export { platform, installPlatform } from './current'
 export { readJson, writeJson, readJsonAsync, writeJsonAsync } from './storage'
+export { SocialSignInError } from './social'
 
 /** Addresses from outside open only when they are http or https. */
 export function isWebAddress(url: unknown): url is string {

@@ -155,6 +155,44 @@ export interface PermissionsFacility {
   openAppSettings(): void
 }
 
+/** The WeChat profile as the platform's WeChat sign-in delivers it (`gender`: 1 male, 2 female, 0 unknown). */
+export interface WeChatProfile {
+  openId: string
+  nickName: string
+  gender?: number
+  city?: string
+  province?: string
+  country?: string
+  avatarUrl?: string
+  unionId?: string
+  [field: string]: unknown
+}
+
+/** The QQ profile as the platform's QQ sign-in delivers it (`gender` as text, "男" or "女"). */
+export interface QQProfile {
+  openId: string
+  nickName: string
+  gender?: string
+  city?: string
+  province?: string
+  country?: string
+  /** The QQ avatar address. */
+  figureurl_qq?: string
+  [field: string]: unknown
+}
+
+/** Why a social sign-in gave no profile: the user cancelled, it failed, or this device has no such sign-in. */
+export type SocialFailure = 'cancelled' | 'failed' | 'unavailable'
+
+/**
+ * Sign-in through WeChat and QQ: each signs in with that account and then asks
+ * for its profile. Rejects with a `SocialSignInError` when either step does not succeed.
+ */
+export interface SocialFacility {
+  weChatProfile(): Promise<WeChatProfile>
+  qqProfile(): Promise<QQProfile>
+}
+
 export interface Platform {
   kind: 'web' | 'native' | 'sandbox' | 'test'
   storage: StorageFacility
@@ -165,6 +203,7 @@ export interface Platform {
   permissions: PermissionsFacility
   canvas: CanvasFacility
   documents: DocumentsFacility
+  social: SocialFacility
 }
 
 export interface ImageSize {

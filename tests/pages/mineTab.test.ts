@@ -101,7 +101,7 @@ describe('Mine tab on show', () => {
 
   it('a null phone shows no phone line, no children shows no count', async () => {
     db.users.set(1001, { ...db.users.get(1001)!, phone: null })
-    db.sons.set(1001, [])
+    db.sonBindings = db.sonBindings.filter((b) => b.userId !== 1001)
     await openMine()
     expect(app!.wrapper.text()).not.toContain('电话号码：')
     expect(app!.wrapper.text()).not.toContain('只神兽')

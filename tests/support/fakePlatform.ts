@@ -8,8 +8,12 @@ import type {
   OsName,
   PermissionAnswer,
   Platform,
+  QQProfile,
+  SocialFailure,
   ToastOptions,
+  WeChatProfile,
 } from '@/platform'
+import { SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 
 /**
@@ -49,6 +53,10 @@ export interface FakePlatform extends Platform {
   documentPicks: string[][]
   /** Answers for the next document picks, in order (null cancels); with none queued a pick answers a PDF. */
   documentAnswers: (LocalFile | null)[]
+  /** What the WeChat and QQ sign-ins answer next: a profile, or why they give none. */
+  socialAnswers: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
+  /** The social sign-ins the app started, in order. */
+  socialAsked: Array<'weChat' | 'qq'>
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -100,6 +108,8 @@ export function createFakePlatform(): FakePlatform {
     writeJpeg: null,
     documentPicks: [],
     documentAnswers: [],
+    socialAnswers: { weChat: 'unavailable', qq: 'unavailable' },
+    socialAsked: [],
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -170,10 +180,19 @@ export function createFakePlatform(): FakePlatform {
         return fake.documentAnswers.length ? fake.documentAnswers.shift()! : fakeDocument()
       },
     },
+    social: {
+      weChatProfile: () => socialAnswer('weChat', fake.socialAnswers.weChat),
+      qqProfile: () => socialAnswer('qq', fake.socialAnswers.qq),
+    },
     pressBack: () => back?.(),
     goForeground: () => fore?.(),
     goBackground: () => backg?.(),
     lastToast: () => fake.toasts.at(-1)?.title,
+  }
+  function socialAnswer<T extends object>(kind: 'weChat' | 'qq', value: T | SocialFailure): Promise<T> {
+    fake.socialAsked.push(kind)
+    if (typeof value === 'string') return Promise.reject(new SocialSignInError(value))
+    return Promise.resolve(structuredClone(value))
   }
   return fake
 }

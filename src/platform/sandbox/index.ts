@@ -1,4 +1,6 @@
-import type { NetworkType, OsName, Platform } from '../types'
+import { SANDBOX } from '@/config'
+import { SocialSignInError } from '../social'
+import type { NetworkType, OsName, Platform, QQProfile, SocialFailure, WeChatProfile } from '../types'
 import { createWebPlatform } from '../web'
 import { createSandboxDocuments, type SandboxDocumentControls } from './documents'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
@@ -15,6 +17,33 @@ export interface SandboxControls extends SandboxMediaControls, SandboxPermission
   /** What the last hand-off to the installer was, for the demo and the tests. */
   installed: string[]
   quitCount: number
+  /** What the simulated WeChat and QQ sign-ins answer: a profile, or why they give none. */
+  social: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
+}
+
+/** The sample accounts the simulated social sign-ins answer. */
+export const SANDBOX_WECHAT_PROFILE: WeChatProfile = {
+  openId: 'oWx-sandbox-7f3a21',
+  nickName: '小书虫妈妈',
+  gender: 2,
+  city: '杭州',
+  province: '浙江',
+  country: '中国',
+  avatarUrl: `${SANDBOX.ossPublicBase}sample/avatar-wechat.png`,
+  unionId: 'uWx-sandbox-0c19e4',
+}
+
+export const SANDBOX_QQ_PROFILE: QQProfile = {
+  openId: 'QQ-sandbox-5b8d02',
+  nickName: '阅读星爸爸',
+  gender: '男',
+  city: '宁波',
+  province: '浙江',
+  figureurl_qq: `${SANDBOX.ossPublicBase}sample/avatar-qq.png`,
+}
+
+function answer<T extends object>(value: T | SocialFailure): Promise<T> {
+  return typeof value === 'string' ? Promise.reject(new SocialSignInError(value)) : Promise.resolve(structuredClone(value))
 }
 
 declare global {
@@ -38,6 +67,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
     settingsOpened: 0,
     documentName: null,
     documentPicks: [],
+    social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
   }
   window.lumiwenSandbox = controls
   const web = createWebPlatform()
@@ -54,5 +84,9 @@ export async function createSandboxPlatform(): Promise<Platform> {
     media: createSandboxMedia(controls),
     permissions: createSandboxPermissions(controls),
     documents: createSandboxDocuments(controls),
+    social: {
+      weChatProfile: () => answer(controls.social.weChat),
+      qqProfile: () => answer(controls.social.qq),
+    },
   }
 }

@@ -5,6 +5,7 @@ import { createWebDocuments } from './documents'
 import { createFetchHttp } from './http'
 import { createWebMedia } from './media'
 import { createWebPermissions } from './permissions'
+import { createWebSocial } from './social'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 
@@ -19,5 +20,6 @@ export function createWebPlatform(): Platform {
     permissions: createWebPermissions(),
     canvas: createWebCanvas(),
     documents: createWebDocuments(),
+    social: createWebSocial(),
   }
 }

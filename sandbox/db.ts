@@ -15,6 +15,14 @@ import {
   type SandboxFeedback,
   type SandboxMessage,
 } from './seedMine'
+import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
+
+/** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
+export interface SandboxCollection {
+  userId: number
+  type: number
+  dataId: number
+}
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -46,6 +54,9 @@ export interface SandboxDb {
   feedback: SandboxFeedback[]
   /** Phone numbers an SMS code was sent to, with that code. */
   smsCodes: Map<string, string>
+  activities: Map<number, SandboxActivity>
+  departments: Map<number, SandboxDepartment>
+  collections: SandboxCollection[]
 }
 
 function createDb(): SandboxDb {
@@ -69,6 +80,9 @@ function createDb(): SandboxDb {
     lives: seedLives(SANDBOX.ossPublicBase),
     feedback: [],
     smsCodes: new Map(),
+    activities: new Map(seedActivities(Date.now(), SANDBOX.ossPublicBase).map((a) => [a.id, a])),
+    departments: new Map(seedDepartments().map((d) => [d.id, d])),
+    collections: [],
   }
 }
 

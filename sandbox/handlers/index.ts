@@ -1,4 +1,5 @@
 import { activityHandlers } from './activity'
+import { activityDetailsHandlers } from './activityDetails'
 import { calendarHandlers } from './calendar'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
@@ -21,4 +22,5 @@ export const handlers = [
   ...certificationHandlers,
   ...signInHandlers,
   ...bannerHandlers,
+  ...activityDetailsHandlers,
 ]

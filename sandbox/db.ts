@@ -15,6 +15,7 @@ import {
   type SandboxFeedback,
   type SandboxMessage,
 } from './seedMine'
+import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './seedRegistration'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
@@ -57,6 +58,10 @@ export interface SandboxDb {
   activities: Map<number, SandboxActivity>
   departments: Map<number, SandboxDepartment>
   collections: SandboxCollection[]
+  /** Registrations with works, oldest first. */
+  registrations: SandboxRegistration[]
+  nextRegistrationId: number
+  workTypes: ReturnType<typeof seedWorkTypes>
 }
 
 function createDb(): SandboxDb {
@@ -83,6 +88,9 @@ function createDb(): SandboxDb {
     activities: new Map(seedActivities(Date.now(), SANDBOX.ossPublicBase).map((a) => [a.id, a])),
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
     collections: [],
+    registrations: seedRegistrations(),
+    nextRegistrationId: 9101,
+    workTypes: seedWorkTypes(),
   }
 }
 

@@ -6,6 +6,7 @@ import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { mineHandlers } from './mine'
+import { registrationHandlers } from './registration'
 import { bannerHandlers } from './banner'
 import { signInHandlers } from './signIn'
 import { userHandlers } from './user'
@@ -23,4 +24,5 @@ export const handlers = [
   ...signInHandlers,
   ...bannerHandlers,
   ...activityDetailsHandlers,
+  ...registrationHandlers,
 ]

@@ -1,4 +1,5 @@
 import type { SysArea } from '@/types/area'
+import type { ActivityEventRegistration } from '@/types/registration'
 
 /** Activities of this level ask for the region. */
 export const REGION_LEVEL = '11113'
@@ -116,4 +117,34 @@ export function documentFormatType(extension: string, current: number): number {
 /** The size shown in kb: bytes over 1024, rounded up. */
 export function sizeInKb(bytes: number): number {
   return Math.ceil(bytes / 1024)
+}
+
+export interface RegistrationInput {
+  activityId: string
+  timeId: string
+  son: { id: number; age: number; teacher?: string }
+  parentsCall: string
+  images: string
+  workType: string | number
+  workName: string
+  gradePubId: string | number
+  area: string | number
+}
+
+/** The registration sent for the form; `teacher` only when the field was typed in. */
+export function registrationBody(form: RegistrationInput): ActivityEventRegistration {
+  return {
+    activityId: String(form.activityId),
+    activityTimeId: String(form.timeId),
+    sonId: form.son.id,
+    age: form.son.age,
+    ...(form.son.teacher === undefined ? {} : { teacher: form.son.teacher }),
+    auditStatus: 1,
+    tel: form.parentsCall,
+    works: form.images,
+    typePubId: form.workType,
+    worksName: form.workName,
+    gradePubId: form.gradePubId,
+    areaId: form.area,
+  }
 }

@@ -11,6 +11,8 @@ import {
   seedLives,
   seedMessages,
   seedReaderCards,
+  SAMPLE_SESSION_TOKEN,
+  SAMPLE_USER_ID,
   type LibraryCard,
   type SandboxFeedback,
   type SandboxMessage,
@@ -69,7 +71,7 @@ function createDb(): SandboxDb {
   const children = seedChildren(SANDBOX.ossPublicBase)
   return {
     users,
-    tokens: new Map(),
+    tokens: new Map([[SAMPLE_SESSION_TOKEN, SAMPLE_USER_ID]]),
     files: new Map(),
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,

@@ -6,6 +6,13 @@ import { GUEST_ID } from './seed'
 /** Sample data of the user centre: the signed-in family 1001 is certified, has one card, two children (seedChildren.ts) and is an anchor. */
 export const SAMPLE_USER_ID = 1001
 
+/**
+ * A session of the sample user that every fresh sandbox accepts, so the demo
+ * and the end-to-end journeys can start signed in (store it under `token`
+ * with the user's record under `userInfo`).
+ */
+export const SAMPLE_SESSION_TOKEN = 'sbx.sample-session.1001'
+
 /** A card the library knows, whether bound or not; `password` is its card password. */
 export interface LibraryCard {
   id: string
@@ -62,9 +69,24 @@ export function seedMessages(): Map<number, SandboxMessage[]> {
     [
       SAMPLE_USER_ID,
       [
-        { id: 9001, title: '活动报名成功', content: '您已成功为林小禾报名“亲子绘本共读”，请于周六上午9:30到馆签到。', readState: 0 },
-        { id: 9002, title: '借阅到期提醒', content: '您借阅的《小王子》将于3天后到期，请及时归还或续借。', readState: 0 },
-        { id: 9003, title: '新书上架', content: '本周新到儿童绘本120册，欢迎到二楼少儿阅览区借阅。', readState: 0 },
+        {
+          id: 9001,
+          title: '活动报名成功',
+          content: '您已成功为林小禾报名“亲子绘本共读”，请于周六上午9:30到馆签到。',
+          readState: 0,
+        },
+        {
+          id: 9002,
+          title: '借阅到期提醒',
+          content: '您借阅的《小王子》将于3天后到期，请及时归还或续借。',
+          readState: 0,
+        },
+        {
+          id: 9003,
+          title: '新书上架',
+          content: '本周新到儿童绘本120册，欢迎到二楼少儿阅览区借阅。',
+          readState: 0,
+        },
         { id: 9004, title: '系统通知', content: '欢迎使用Lumiwen，祝您和孩子阅读愉快。', readState: 1 },
       ],
     ],

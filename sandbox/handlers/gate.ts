@@ -12,7 +12,8 @@ interface CardForm {
   relation?: unknown
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** Who is certified and which reader cards each account has bound: the gate in front of the library services. */
 export const gateHandlers = [

@@ -1,10 +1,19 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
+import { useFakeClock, type TestApp } from '@tests/support/app'
+import { openAboveMine } from '@tests/support/userCentre'
 import { fakePicture } from '@tests/support/fakePlatform'
-import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
+import {
+  answer,
+  db,
+  http,
+  HttpResponse,
+  noAnswer,
+  recordRequests,
+  requestsTo,
+  server,
+} from '@tests/support/server'
 import { SANDBOX } from '@/config'
 import { userUrlObj } from '@/api/endpoints'
-import type { UserInfo } from '@/store/session'
 
 let app: TestApp | undefined
 beforeAll(async () => {
@@ -17,9 +26,7 @@ afterEach(() => {
 })
 
 async function openFeedback() {
-  app = await startApp('pages/my/my', { signedInAs: db.users.get(1001) as UserInfo })
-  app.runtime.navigateTo('/pages/my/feedback')
-  await app.settle()
+  app = await openAboveMine('pages/my/feedback')
   return app
 }
 

@@ -1,13 +1,20 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '@tests/support/app'
-import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
+import {
+  answer,
+  db,
+  http,
+  HttpResponse,
+  noAnswer,
+  recordRequests,
+  requestsTo,
+  server,
+} from '@tests/support/server'
 import { api } from '@sandbox/http'
 import { messageUrlObj, userUrlObj } from '@/api/endpoints'
-import type { UserInfo } from '@/store/session'
+import { sampleUser as user } from '@tests/support/userCentre'
 import { requireCertification } from '@/utils/requireCertification'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
-
-const user = () => db.users.get(1001) as UserInfo
 
 let app: TestApp | undefined
 // The first import of a page transforms it, which outlasts one settle.
@@ -21,7 +28,7 @@ async function openMine(signedIn = true): Promise<TestApp> {
 }
 
 async function tapRow(text: string) {
-  const row = app!.wrapper.findAll('button.row').find((b) => b.text().includes(text))
+  const row = app!.wrapper.findAll('button.listRow').find((b) => b.text().includes(text))
   if (!row) throw new Error(`no row ${text}`)
   await row.trigger('click')
   await app!.settle()
@@ -96,7 +103,10 @@ describe('Mine tab on show', () => {
     expect(block.text()).toContain('林晓雯')
     expect(block.text()).toContain('电话号码：13912345678')
     expect(app!.wrapper.text()).toContain('2只神兽')
-    expect(JSON.parse(app!.platform.store.get(STORAGE_KEYS.userInfo)!)).toMatchObject({ id: 1001, nickname: '林晓雯' })
+    expect(JSON.parse(app!.platform.store.get(STORAGE_KEYS.userInfo)!)).toMatchObject({
+      id: 1001,
+      nickname: '林晓雯',
+    })
   })
 
   it('a null phone shows no phone line, no children shows no count', async () => {
@@ -172,12 +182,18 @@ describe('Mine tab rows', () => {
     answer(userUrlObj.getCertificationById, { status: true, data: null, msg: '' })
     app!.platform.modalAnswers = [false]
     await tapRow(row)
-    expect(app!.platform.modals.at(-1)?.content).toBe(`抱歉，您还没进行本人实名认证，请本人实名认证后再${action}哦！`)
+    expect(app!.platform.modals.at(-1)?.content).toBe(
+      `抱歉，您还没进行本人实名认证，请本人实名认证后再${action}哦！`,
+    )
     expect(app!.stack()).toEqual(['pages/my/my'])
   })
 
   it.each([
-    ['certified', { status: true, data: { previewImg: 'https://cdn.test/p.png' }, msg: '' }, 'pages/my/attestationEcho'],
+    [
+      'certified',
+      { status: true, data: { previewImg: 'https://cdn.test/p.png' }, msg: '' },
+      'pages/my/attestationEcho',
+    ],
     ['data null', { status: true, data: null, msg: '' }, 'pages/my/attestation'],
     ['refused', { status: false, data: null, msg: '' }, 'pages/my/attestation'],
   ])('实名认证 when %s', async (_name, body, target) => {
@@ -187,6 +203,19 @@ describe('Mine tab rows', () => {
     expect(app!.platform.modals).toHaveLength(0)
     expect(app!.stack()).toEqual(['pages/my/my', target])
     if (target.endsWith('Echo')) expect(app!.runtime.top?.query.image).toBe('https://cdn.test/p.png')
+  })
+})
+
+describe('the user block', () => {
+  it.each([
+    [true, 'pages/my/personal', { id: '1001' }],
+    [false, 'pages/my/login', {}],
+  ])('signed in %s opens %s', async (signedIn, target, query) => {
+    await openMine(signedIn)
+    await app!.wrapper.find('[data-test="userBlock"]').trigger('click')
+    await app!.settle()
+    expect(app!.stack()).toEqual(['pages/my/my', target])
+    expect(app!.runtime.top?.query).toEqual(query)
   })
 })
 
@@ -242,7 +271,7 @@ describe('the anchor entry', () => {
         return HttpResponse.json({ status: false, data: null, msg: '暂无直播计划' })
       }),
     )
-    const row = app!.wrapper.findAll('button.row').find((b) => b.text().includes('我要开播'))!
+    const row = app!.wrapper.findAll('button.listRow').find((b) => b.text().includes('我要开播'))!
     await row.trigger('click')
     await row.trigger('click')
     await app!.settle()

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@tests/support/app'
+import { type TestApp } from '@tests/support/app'
+import { openAboveMine } from '@tests/support/userCentre'
 import { answer, db, http, HttpResponse, noAnswer, server } from '@tests/support/server'
 import { api } from '@sandbox/http'
 import { userUrlObj } from '@/api/endpoints'
-import type { UserInfo } from '@/store/session'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 
 let app: TestApp | undefined
@@ -14,14 +14,15 @@ beforeAll(async () => {
 afterEach(() => app?.unmount())
 
 async function openSettings(signedIn = true) {
-  app = await startApp('pages/my/my', signedIn ? { signedInAs: db.users.get(1001) as UserInfo } : {})
-  app.runtime.navigateTo('/pages/my/set')
-  await app.settle()
+  app = await openAboveMine('pages/my/set', { signedIn })
   return app
 }
 
 async function signOut() {
-  await app!.wrapper.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
+  await app!.wrapper
+    .findAll('button')
+    .find((b) => b.text() === '退出登录')!
+    .trigger('click')
   await app!.settle()
 }
 
@@ -29,10 +30,20 @@ describe('settings page', () => {
   it('shows the examples and opens both agreements', async () => {
     await openSettings()
     const text = app!.wrapper.text()
-    for (const line of ['新手教学', '找书籍', '找一本《xxxx》书籍。', '我要听《XXX》书。', '找活动', '我要报名《XXX活动》。']) {
+    for (const line of [
+      '新手教学',
+      '找书籍',
+      '找一本《xxxx》书籍。',
+      '我要听《XXX》书。',
+      '找活动',
+      '我要报名《XXX活动》。',
+    ]) {
       expect(text).toContain(line)
     }
-    await app!.wrapper.findAll('button.row').find((b) => b.text() === '用户协议')!.trigger('click')
+    await app!.wrapper
+      .findAll('button.listRow')
+      .find((b) => b.text() === '用户协议')!
+      .trigger('click')
     await app!.settle()
     expect(app!.stack().at(-1)).toBe('pages/my/userAgreement')
   })

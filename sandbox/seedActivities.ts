@@ -1,4 +1,4 @@
-import type { ActivityComment, ActivityInfo, ActivityTime } from '@/types/activity'
+import { emptyActivity, type ActivityComment, type ActivityInfo, type ActivityTime } from '@/types/activity'
 
 /** The library's departments that organise activities (`getLibraryDepartment`). */
 export interface SandboxDepartment {
@@ -58,8 +58,12 @@ function worksSlot(begin: number, days: number): ActivityTime {
   }
 }
 
-function base(cdn: string, fields: Partial<SandboxActivity> & Pick<SandboxActivity, 'id' | 'name'>): SandboxActivity {
+function base(
+  cdn: string,
+  fields: Partial<SandboxActivity> & Pick<SandboxActivity, 'id' | 'name'>,
+): SandboxActivity {
   return {
+    ...emptyActivity(),
     cellphoneServicePosters: `${cdn}sample/activity-${fields.id}.png`,
     pcServicePosters: `${cdn}sample/activity-${fields.id}-pc.png`,
     activityMode: 2,
@@ -67,31 +71,11 @@ function base(cdn: string, fields: Partial<SandboxActivity> & Pick<SandboxActivi
     activityStatus: 1,
     activityLevel: 11111,
     activityType: 3021,
-    labelString: [],
     fee: null,
     beginAge: 3,
     endAge: 12,
-    registrationStartTime: null,
-    registrationStopTime: null,
-    activityTimeList: [],
-    numberEntriesPsrSsession: null,
-    totalNumberApplicants: 0,
-    registrationInfo: [],
-    borrowNum: 0,
-    collectNum: 0,
-    isCollectNum: 0,
     departmentId: 7,
     departmentName: '少儿阅读推广部',
-    venueName: '',
-    busSubway: '',
-    serviceDetails: '',
-    purpose: '',
-    jobRequirements: '',
-    announcements: '',
-    subjoinInfo: '',
-    timeSupplement: '',
-    commentSize: 0,
-    activityCommentList: [],
     ...fields,
   }
 }
@@ -100,8 +84,24 @@ function avatars(cdn: string, n: number): string[] {
   return Array.from({ length: n }, (_, i) => `${cdn}sample/avatar-reader-${i + 1}.png`)
 }
 
-function comment(cdn: string, id: number, nickname: string, at: number, starNum: number, content: string, images = ''): ActivityComment {
-  return { id, headPortrait: `${cdn}sample/avatar-comment-${id}.png`, nickname, createTime: commentTime(at), starNum, content, images }
+function comment(
+  cdn: string,
+  id: number,
+  nickname: string,
+  at: number,
+  starNum: number,
+  content: string,
+  images = '',
+): ActivityComment {
+  return {
+    id,
+    headPortrait: `${cdn}sample/avatar-comment-${id}.png`,
+    nickname,
+    createTime: commentTime(at),
+    starNum,
+    content,
+    images,
+  }
 }
 
 /**
@@ -142,7 +142,15 @@ export function seedActivities(now: number, cdn: string): SandboxActivity[] {
       subjoinInfo: '活动现场提供彩笔与卡纸，无需自带。',
       commentSize: 2,
       activityCommentList: [
-        comment(cdn, 9101, '豆豆妈妈', now - 20 * DAY, 5, '老师讲得特别生动，孩子回家还要再读一遍！', `${cdn}sample/comment-1.png,${cdn}sample/comment-2.png`),
+        comment(
+          cdn,
+          9101,
+          '豆豆妈妈',
+          now - 20 * DAY,
+          5,
+          '老师讲得特别生动，孩子回家还要再读一遍！',
+          `${cdn}sample/comment-1.png,${cdn}sample/comment-2.png`,
+        ),
         comment(cdn, 9102, '小米粒', now - 18 * DAY, 4, '手工环节很有趣，就是时间稍微短了一点。'),
       ],
     }),
@@ -169,7 +177,10 @@ export function seedActivities(now: number, cdn: string): SandboxActivity[] {
         '<p>用画笔记录你眼中的夏天：蝉鸣、西瓜、海边或是一场雷雨。</p><p>作品形式不限，<em>水彩、蜡笔、国画</em>均可。</p>',
       purpose: '<p>鼓励少年儿童观察生活，表达自我。</p>',
       jobRequirements: '<p>作品须为本人原创，尺寸不小于A4。</p>',
-      announcements: '<p>拍照上传时请保证画面清晰、无反光。</p>',
+      // As pasted from the console's editor: a link to the library's site and an embedded player.
+      announcements:
+        '<p>拍照上传时请保证画面清晰、无反光。往届获奖作品见<a href="https://www.sandbox.lumiwen.test/awards">图书馆官网</a>。</p>' +
+        '<iframe src="https://player.sandbox.lumiwen.test/embed/2026" width="100%"></iframe>',
       timeSupplement: '第二场作品将于截止后两周内公布评选结果。',
     }),
     base(cdn, {
@@ -197,7 +208,9 @@ export function seedActivities(now: number, cdn: string): SandboxActivity[] {
       jobRequirements: '<p>需家长陪同，请自备围裙。</p>',
       announcements: '<p>剪刀为圆头安全剪刀，请勿带离教室。</p>',
       commentSize: 1,
-      activityCommentList: [comment(cdn, 9103, '阿福爸爸', now - 40 * DAY, 5, '孩子剪的小老虎贴在窗上了，很有成就感。')],
+      activityCommentList: [
+        comment(cdn, 9103, '阿福爸爸', now - 40 * DAY, 5, '孩子剪的小老虎贴在窗上了，很有成就感。'),
+      ],
     }),
     base(cdn, {
       id: 204,

@@ -5,6 +5,7 @@ import { createWebPlatform } from '../web'
 import { createSandboxDocuments, type SandboxDocumentControls } from './documents'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
+import { navigateTo, type PagePath, type QueryInput } from '../runtime'
 
 /**
  * The sandbox: the web adapters, the demo backend served by a service worker,
@@ -19,6 +20,8 @@ export interface SandboxControls extends SandboxMediaControls, SandboxPermission
   quitCount: number
   /** What the simulated WeChat and QQ sign-ins answer: a profile, or why they give none. */
   social: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
+  /** Pushes a page as a link into the app would, so a demo or a journey can start deep in the app. */
+  open(path: string, query?: QueryInput): void
 }
 
 /** The sample accounts the simulated social sign-ins answer. */
@@ -68,6 +71,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
     documentName: null,
     documentPicks: [],
     social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
+    open: (path, query) => navigateTo(path as PagePath, query),
   }
   window.lumiwenSandbox = controls
   const web = createWebPlatform()

@@ -4,7 +4,14 @@ import type { ReaderCard } from '@/types/readerCard'
 import type { CertificationRecord } from '@/utils/requireCertification'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
 import { seedCalendar, type CalendarActivity } from './calendarSeed'
-import { seedChildren, type SandboxSon, type SonBinding } from './seedChildren'
+import {
+  NEW_PARENT_ID,
+  NEW_PARENT_SESSION_TOKEN,
+  seedChildren,
+  seedNewParent,
+  type SandboxSon,
+  type SonBinding,
+} from './seedChildren'
 import {
   seedCertifications,
   seedLibraryCards,
@@ -67,11 +74,16 @@ export interface SandboxDb {
 }
 
 function createDb(): SandboxDb {
-  const users = new Map(seedUsers(SANDBOX.ossPublicBase).map((u) => [u.id, u]))
+  const users = new Map(
+    [...seedUsers(SANDBOX.ossPublicBase), seedNewParent(SANDBOX.ossPublicBase)].map((u) => [u.id, u]),
+  )
   const children = seedChildren(SANDBOX.ossPublicBase)
   return {
     users,
-    tokens: new Map([[SAMPLE_SESSION_TOKEN, SAMPLE_USER_ID]]),
+    tokens: new Map([
+      [SAMPLE_SESSION_TOKEN, SAMPLE_USER_ID],
+      [NEW_PARENT_SESSION_TOKEN, NEW_PARENT_ID],
+    ]),
     files: new Map(),
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,

@@ -1,4 +1,5 @@
 import type { SonInfo } from '@/types/son'
+import type { SandboxUser } from './seed'
 
 /**
  * Children and real-name certification in the sandbox.
@@ -9,6 +10,7 @@ import type { SonInfo } from '@/types/son'
  * | name   | ID-card number     | in the sandbox                                   |
  * |--------|--------------------|--------------------------------------------------|
  * | 林晓雯 | 330106198803124527 | the signed-in sample user (1001)                 |
+ * | 王思远 | 330102198705063415 | a parent not certified yet, no children (1005)   |
  * | 林小禾 | 330106201805062048 | her daughter, bound                              |
  * | 林小树 | 330106202109022413 | her son, bound, no phone number yet              |
  * | 周可可 | 330105201606062046 | known to the library, bound to another family    |
@@ -18,6 +20,7 @@ import type { SonInfo } from '@/types/son'
  */
 export const SAMPLE_IDENTITIES: readonly { name: string; idCard: string }[] = [
   { name: '林晓雯', idCard: '330106198803124527' },
+  { name: '王思远', idCard: '330102198705063415' },
   { name: '林小禾', idCard: '330106201805062048' },
   { name: '林小树', idCard: '330106202109022413' },
   { name: '周可可', idCard: '330105201606062046' },
@@ -25,6 +28,28 @@ export const SAMPLE_IDENTITIES: readonly { name: string; idCard: string }[] = [
   { name: '王一诺', idCard: '330102201801012133' },
   { name: '赵子墨', idCard: '330104201902282411' },
 ]
+
+/** A parent who has not certified yet and has no children: the road through certification and adding a child. */
+export const NEW_PARENT_ID = 1005
+
+/**
+ * A session of that parent that every fresh sandbox accepts (store it under
+ * `token` with the user's record under `userInfo`).
+ */
+export const NEW_PARENT_SESSION_TOKEN = 'sbx.sample-session.1005'
+
+export function seedNewParent(cdn: string): SandboxUser {
+  return {
+    id: NEW_PARENT_ID,
+    nickname: '王思远',
+    phone: '13600001234',
+    headPortrait: `${cdn}sample/avatar-wangsiyuan.png`,
+    rdId: null,
+    rdidCode: null,
+    ssex: 1,
+    data4: null,
+  }
+}
 
 /** A child as the backend keeps it; its relation belongs to each binding. */
 export type SandboxSon = Omit<SonInfo, 'relation'>

@@ -10,6 +10,8 @@ export const SIGN_IN_FAILED = '登录失败'
 export interface FinishOptions {
   /** WeChat and QQ: their loading indicator is open; it closes, and a success says "登录成功". */
   social: boolean
+  /** The user was signed in already (a certification): a refused record ends quietly. */
+  quietRefusal?: boolean
 }
 
 /**
@@ -28,7 +30,7 @@ export async function finishSignIn(token: string, options: FinishOptions): Promi
   if (options.social) platform.ui.hideLoading()
   if (!res) return false
   if (!res.data.status || !isUserInfo(res.data.data)) {
-    platform.ui.toast({ title: SIGN_IN_FAILED, icon: 'none' })
+    if (!options.quietRefusal) platform.ui.toast({ title: SIGN_IN_FAILED, icon: 'none' })
     return false
   }
   session.login(res.data.data)

@@ -41,7 +41,8 @@ export function checkApply(form: ApplyCheckInput): ApplyCheck {
   ]
   const failed = rules.find(([passes]) => !passes)
   if (failed) return { kind: 'invalid', toast: failed[1] }
-  if (form.formatType === FORMAT_PICTURE && !form.images.includes('http')) return { kind: 'upload' }
+  // A local picture's path can hold "http" too (blob:http://…): only an http(s) address is uploaded.
+  if (form.formatType === FORMAT_PICTURE && !/^https?:\/\//i.test(form.images)) return { kind: 'upload' }
   return { kind: 'ready' }
 }
 

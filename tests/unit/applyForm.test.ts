@@ -54,6 +54,7 @@ describe('checkApply', () => {
 
   it.each([
     ['a local merged picture is uploaded first', { images: 'blob:local/merged.jpg', formatType: 3 }, 'upload'],
+    ['a browser-local picture is local too', { images: 'blob:http://localhost:4340/5f1c-merged', formatType: 3 }, 'upload'],
     ['a local document path is not a picture', { images: 'blob:local/a.pdf', formatType: 2 }, 'ready'],
   ])('%s', (_name, change, kind) => {
     expect(checkApply({ ...complete, ...change }).kind).toBe(kind)

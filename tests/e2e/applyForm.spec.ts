@@ -1,16 +1,12 @@
 import { expect, test } from '@playwright/test'
 import { SAMPLE_SESSION_TOKEN } from '../../sandbox/seedMine'
-import { topPage, watchConsole } from './support'
+import { signInAsSample, topPage, watchConsole } from './support'
 
 const FORM = 'pages/activity/applyForm'
 
 test('a signed-in parent registers a child for the drawing contest with two merged pictures', async ({ page }) => {
   const errors = watchConsole(page)
-  await page.addInitScript((token) => {
-    if (localStorage.getItem('token')) return
-    localStorage.setItem('token', token)
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1001, nickname: '林晓雯' }))
-  }, SAMPLE_SESSION_TOKEN)
+  await signInAsSample(page, SAMPLE_SESSION_TOKEN)
   await page.goto('./')
   await page.waitForFunction(() => !!window.lumiwenSandbox)
   await page.evaluate(() => {

@@ -21,3 +21,12 @@ export async function expectTabBar(page: Page, selected: string) {
   await expect(bar.getByRole('tab')).toHaveText(['首页', '活动', '服务', '我的'])
   await expect(bar.getByRole('tab', { selected: true })).toHaveText(selected)
 }
+
+/** Starts the app signed in as the sandbox's sample user 林晓雯 (1001), as a launch with a stored session would. */
+export async function signInAsSample(page: Page, token: string) {
+  await page.addInitScript((stored) => {
+    if (localStorage.getItem('token')) return
+    localStorage.setItem('token', stored)
+    localStorage.setItem('userInfo', JSON.stringify({ id: 1001, nickname: '林晓雯' }))
+  }, token)
+}

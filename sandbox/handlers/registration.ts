@@ -49,7 +49,7 @@ export const registrationHandlers = [
   }),
 
   http.get(`${api(userUrlObj.getSysAreaByName)}/:name`, ({ params }) => {
-    const node = findByName(seedAreas(), decodeURIComponent(String(params.name)))
+    const node = findByName(seedAreas(), String(params.name))
     if (!node) return fail('未找到该地区')
     const { children: _below, ...area } = node
     return ok(area)

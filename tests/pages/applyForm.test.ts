@@ -489,6 +489,20 @@ describe('submitting', () => {
     expect(db.registrations.at(-1)).not.toHaveProperty('teacher')
   })
 
+  it('sends the default district for an activity that asks no region', async () => {
+    children()
+    const page = await open({ level: '11112' })
+    page.childPickerChange(0)
+    await settle()
+    await fillWork(page)
+    await page.addImg()
+    await settle()
+    await page.apply()
+    await settle()
+    expect(db.registrations.at(-1)).toMatchObject({ areaId: '330106', works: expect.stringMatching(/^https:/) })
+    expect(app!.stack()).toEqual(['pages/activity/applySuccess'])
+  })
+
   it('keeps the form and shows the message when the registration is refused', async () => {
     children()
     answer(activityUrlObj.saveActivityRegistration, { status: false, data: null, msg: '该活动报名已截止' }, 'post')

@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_INITIAL_CARD_PASSWORD?: string
   readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_CERTIFICATION_PLACEHOLDER?: string
+  readonly VITE_SERVICE_ICON_BASE?: string
+  readonly VITE_SPECIAL_RESOURCE_URL?: string
+  readonly VITE_OFFICE_VIEWER_URL?: string
 }
 
 interface ImportMeta {

@@ -25,6 +25,7 @@ import {
   type SandboxMessage,
 } from './seedMine'
 import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './seedRegistration'
+import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
@@ -33,6 +34,7 @@ export interface SandboxCollection {
   type: number
   dataId: number
 }
+import { createBorrowState, type BorrowState } from './seedBorrow'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -62,6 +64,8 @@ export interface SandboxDb {
   /** Anchors and their current live. */
   lives: Map<number, LiveInfo>
   feedback: SandboxFeedback[]
+  /** Home tab data: banners, headlines, collection works, activities, ranking, unread messages, scanned codes. */
+  home: HomeState
   /** Phone numbers an SMS code was sent to, with that code. */
   smsCodes: Map<string, string>
   activities: Map<number, SandboxActivity>
@@ -71,6 +75,8 @@ export interface SandboxDb {
   registrations: SandboxRegistration[]
   nextRegistrationId: number
   workTypes: ReturnType<typeof seedWorkTypes>
+  /** The library's books and open loans. */
+  borrow: BorrowState
 }
 
 function createDb(): SandboxDb {
@@ -98,6 +104,7 @@ function createDb(): SandboxDb {
     nextSonId: 4001,
     lives: seedLives(SANDBOX.ossPublicBase),
     feedback: [],
+    home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
     activities: new Map(seedActivities(Date.now(), SANDBOX.ossPublicBase).map((a) => [a.id, a])),
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
@@ -105,6 +112,7 @@ function createDb(): SandboxDb {
     registrations: seedRegistrations(),
     nextRegistrationId: 9101,
     workTypes: seedWorkTypes(),
+    borrow: createBorrowState(SANDBOX.ossPublicBase),
   }
 }
 

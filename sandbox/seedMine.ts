@@ -61,6 +61,8 @@ export function seedCertifications(cdn: string): Map<number, CertificationRecord
         previewImg: `${cdn}sample/certification-linxiaowen.png`,
       },
     ],
+    // Certified, but with no reader card bound.
+    [1002, { name: '周子涵', phone: '13787654321', previewImg: `${cdn}sample/certification-zhouzihan.png` }],
   ])
 }
 

@@ -42,6 +42,12 @@ export const config = {
   defaultDistrictName: env.VITE_DEFAULT_DISTRICT || '西湖区',
   /** The province a region choice starts from. */
   defaultProvinceName: env.VITE_DEFAULT_PROVINCE || '浙江省',
+  /** Where the home grid's service icons live: the icon of a service is this followed by its code and ".svg". */
+  serviceIconBase: withSlash(env.VITE_SERVICE_ICON_BASE || `${ossPublicBase}static/services/`),
+  /** The library's outside special-resources site, opened by the "特色资源" button. */
+  specialResourceUrl: env.VITE_SPECIAL_RESOURCE_URL || 'https://resource.sandbox.lumiwen.test/',
+  /** Embed page of the online office-document viewer; a Word file's address goes in its `src` query value. */
+  officeViewerUrl: env.VITE_OFFICE_VIEWER_URL || 'https://view.officeapps.live.com/op/embed.aspx',
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }

@@ -2,13 +2,15 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { config } from './config'
 import { installPlatform, type Platform } from './platform'
-import { AppShell, createRuntime } from './platform/runtime'
+import { isNativeShell } from './platform/native/detect'
+import { AppShell, createRuntime, type PagePath } from './platform/runtime'
 import { ENTRY_PAGE, routes, tabBar } from './pages'
 import { launch } from './App'
 import { useSessionStore } from './store/session'
 import './styles/app.css'
 
 async function choosePlatform(): Promise<Platform> {
+  if (isNativeShell()) return (await import('./platform/native')).createNativePlatform({ sandboxBackend: config.useSandbox })
   if (config.useSandbox) return (await import('./platform/sandbox')).createSandboxPlatform()
   return (await import('./platform/web')).createWebPlatform()
 }
@@ -19,6 +21,7 @@ async function main(): Promise<void> {
   const pinia = createPinia()
   createApp(AppShell, { runtime }).use(pinia).mount('#app')
   runtime.start()
+  if (window.lumiwenSandbox) window.lumiwenSandbox.open = (path, query) => runtime.navigateTo(path as PagePath, query)
   runtime.reLaunch(`/${ENTRY_PAGE}`)
   void launch(useSessionStore(pinia))
 }

@@ -33,7 +33,9 @@ type NewSon = Partial<Omit<SonInfo, 'id' | 'data1'>>
 export const childrenHandlers = [
   http.get(api(commonUrlObj.verifyIdCard), ({ request }) => {
     const q = query(request)
-    return matchesSampleIdentity(q.get('name'), q.get('idCard')) ? ok(null, '认证通过') : fail('身份证号码与姓名不一致')
+    return matchesSampleIdentity(q.get('name'), q.get('idCard'))
+      ? ok(null, '认证通过')
+      : fail('身份证号码与姓名不一致')
   }),
 
   http.get(api(userUrlObj.listBaseUserSon), ({ request }) => {
@@ -102,9 +104,11 @@ export const childrenHandlers = [
     const userId = parentOf(request)
     if (userId === null) return fail(EXPIRED)
     const form = await jsonBody<NewSon>(request)
-    if (!form?.name || typeof form.identity !== 'string' || form.identity.length !== 18) return fail('神兽信息不完整')
+    if (!form?.name || typeof form.identity !== 'string' || form.identity.length !== 18)
+      return fail('神兽信息不完整')
     if (sonByIdentity(form.identity)) return fail('该神兽已存在')
-    if (typeof form.birthday !== 'string' || Number.isNaN(Date.parse(form.birthday))) return fail('生日格式有误')
+    if (typeof form.birthday !== 'string' || Number.isNaN(Date.parse(form.birthday)))
+      return fail('生日格式有误')
     const id = db.nextSonId++
     db.sons.set(id, {
       id,

@@ -1,28 +1,35 @@
 import { activityHandlers } from './activity'
 import { activityDetailsHandlers } from './activityDetails'
+import { bannerHandlers } from './banner'
+import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
+import { homeHandlers } from './home'
 import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
-import { bannerHandlers } from './banner'
 import { signInHandlers } from './signIn'
 import { userHandlers } from './user'
 
-/** Every endpoint the sandbox backend answers. */
+/**
+ * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
+ * home pictures before the public address's catch-all.
+ */
 export const handlers = [
+  ...bannerHandlers,
+  ...homeHandlers,
+  ...gateHandlers,
   ...userHandlers,
   ...commonHandlers,
   ...activityHandlers,
+  ...activityDetailsHandlers,
   ...calendarHandlers,
-  ...gateHandlers,
   ...mineHandlers,
+  ...signInHandlers,
+  ...borrowHandlers,
   ...childrenHandlers,
   ...certificationHandlers,
-  ...signInHandlers,
-  ...bannerHandlers,
-  ...activityDetailsHandlers,
   ...registrationHandlers,
 ]

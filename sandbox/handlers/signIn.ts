@@ -47,7 +47,8 @@ function codeAccepted(phone: string | null, code: string | null): boolean {
 function socialSignIn(field: 'wxOpenId' | 'qqOpenId') {
   return async ({ request }: { request: Request }) => {
     const body = await jsonBody<ProfileBody>(request)
-    if (!body || typeof body.openId !== 'string' || body.openId === '') return fail('授权信息有误，请重新授权')
+    if (!body || typeof body.openId !== 'string' || body.openId === '')
+      return fail('授权信息有误，请重新授权')
     const openId = body.openId
     const user =
       findUser((u) => u[field] === openId) ??

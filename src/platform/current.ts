@@ -12,6 +12,11 @@ export const platform: Platform = new Proxy({} as Platform, {
     if (!current) throw new Error('no platform installed')
     return current[key as keyof Platform]
   },
+  set(_target, key, value: unknown) {
+    if (!current) throw new Error('no platform installed')
+    Reflect.set(current, key, value)
+    return true
+  },
 })
 
 export function installPlatform(adapters: Platform): void {

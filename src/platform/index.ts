@@ -1,6 +1,7 @@
 import { platform } from './current'
 
 export type * from './types'
+export { NfcUnavailableError, NFC_ACTION, NFC_TECH_NFCV, dispatchAction } from './types'
 export { platform, installPlatform } from './current'
 export { readJson, writeJson, readJsonAsync, writeJsonAsync } from './storage'
 export { SocialSignInError } from './social'

@@ -155,6 +155,18 @@ export interface PermissionsFacility {
   openAppSettings(): void
 }
 
+export type ScanType = 'qrCode' | 'barCode'
+
+export interface ScanOptions {
+  /** What the scanner reads; both kinds when absent. */
+  scanTypes?: ScanType[]
+}
+
+export interface ScannerFacility {
+  /** Opens the code scanner. Resolves with the scanned text, or null when the user cancels; rejects when scanning fails. */
+  scan(options?: ScanOptions): Promise<string | null>
+}
+
 /** The WeChat profile as the platform's WeChat sign-in delivers it (`gender`: 1 male, 2 female, 0 unknown). */
 export interface WeChatProfile {
   openId: string
@@ -193,6 +205,57 @@ export interface SocialFacility {
   qqProfile(): Promise<QQProfile>
 }
 
+export type NfcAdapterState = 'enabled' | 'disabled' | 'absent'
+
+/** A tag as the system delivers it. */
+export interface NfcTag {
+  /** The UID exactly as the system reports it (for ISO/IEC 15693, least significant byte first). */
+  id: Uint8Array
+  /** Technology class names, e.g. "android.nfc.tech.NfcV". */
+  techTypes: string[]
+}
+
+/** What reached the running activity: the dispatch action and the tag extra. */
+export interface NfcIntent {
+  action: string
+  tag: NfcTag | null
+}
+
+/** Which tags the app takes while it is in the foreground. */
+export interface NfcDispatchFilter {
+  action: string
+  dataType: string
+  /** A tag matches a list when it has every technology in it. */
+  techLists: string[][]
+}
+
+/** An open ISO/IEC 15693 connection. */
+export interface NfcVConnection {
+  /** Sends a request frame; rejects when the tag does not answer (it left the field). */
+  transceive(frame: Uint8Array): Promise<Uint8Array>
+  close(): Promise<void>
+}
+
+/** Thrown when the system refuses to register the app for tags: NFC is unavailable. */
+export class NfcUnavailableError extends Error {
+  override name = 'NfcUnavailableError'
+}
+
+export interface NfcFacility {
+  adapterState(): Promise<NfcAdapterState>
+  /** Routes matching tags to this app while it is in the foreground. */
+  enableForegroundDispatch(filter: NfcDispatchFilter): Promise<void>
+  /** A new intent reached the running activity; returns the unregister function. */
+  onNewIntent(handler: (intent: NfcIntent) => void): () => void
+  /** The running activity's current intent: the latest tag event, or null. */
+  currentIntent(): NfcIntent | null
+  /**
+   * Opens an ISO/IEC 15693 connection to the tag, closing any connection opened
+   * before; rejects when the tag is not NfcV or has left the field.
+   */
+  connectNfcV(tag: NfcTag): Promise<NfcVConnection>
+}
+
 export interface Platform {
   kind: 'web' | 'native' | 'sandbox' | 'test'
   storage: StorageFacility
@@ -203,7 +266,23 @@ export interface Platform {
   permissions: PermissionsFacility
   canvas: CanvasFacility
   documents: DocumentsFacility
+  scanner: ScannerFacility
   social: SocialFacility
+  nfc: NfcFacility
+}
+
+/** Android's NFC dispatch actions and the ISO/IEC 15693 technology. */
+export const NFC_ACTION = {
+  techDiscovered: 'android.nfc.action.TECH_DISCOVERED',
+  tagDiscovered: 'android.nfc.action.TAG_DISCOVERED',
+} as const
+
+export const NFC_TECH_NFCV = 'android.nfc.tech.NfcV'
+
+/** The action a tag arrives with under a dispatch filter: its own when one tech list matches. */
+export function dispatchAction(techTypes: readonly string[], filter: NfcDispatchFilter): string {
+  const matches = filter.techLists.some((list) => list.every((tech) => techTypes.includes(tech)))
+  return matches ? filter.action : NFC_ACTION.tagDiscovered
 }
 
 export interface ImageSize {

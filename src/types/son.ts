@@ -48,5 +48,16 @@ export interface SonForm {
 export type SonEdit = Pick<SonInfo, 'id' | 'grade' | 'school' | 'headPortrait' | 'data2'>
 
 export function emptySonForm(): SonForm {
-  return { identity: '', name: '', sex: '', sexValue: '', school: '', grade: '', age: '', relation: '', birthday: '', data2: '' }
+  return {
+    identity: '',
+    name: '',
+    sex: '',
+    sexValue: '',
+    school: '',
+    grade: '',
+    age: '',
+    relation: '',
+    birthday: '',
+    data2: '',
+  }
 }

@@ -58,7 +58,9 @@ export function sonFormProblem(form: SonForm): string | null {
 }
 
 /** The child details' "保存": the toast of the first failing check, or null. */
-export function sonEditProblem(edit: Pick<SonEdit, 'school' | 'grade'> & { data2: string | null }): string | null {
+export function sonEditProblem(
+  edit: Pick<SonEdit, 'school' | 'grade'> & { data2: string | null },
+): string | null {
   return firstProblem(CONTACT_RULES, { ...edit, data2: edit.data2 ?? '' })
 }
 

@@ -5,7 +5,9 @@ import { expectTabBar, topPage, watchConsole } from './support'
 /** The code every SMS of the sandbox carries. */
 const SANDBOX_SMS_CODE = '123456'
 
-test('a signed-in parent certifies with the SMS code and a photo, then adds a child who appears in the list', async ({ page }) => {
+test('a signed-in parent certifies with the SMS code and a photo, then adds a child who appears in the list', async ({
+  page,
+}) => {
   const errors = watchConsole(page)
   await page.addInitScript((token) => {
     if (localStorage.getItem('token')) return

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SAMPLE_SESSION_TOKEN } from '../../sandbox/seedMine'
-import { expectTabBar, signInAsSample, topPage, watchConsole } from './support'
+import { expectTabBar, signInAsSample, startToHomeTab, topPage, watchConsole } from './support'
 
 /** Starts the app signed in as the sandbox's sample user and opens the Mine tab. */
 async function openMineSignedIn(page: Page) {
   await signInAsSample(page, SAMPLE_SESSION_TOKEN)
-  await page.goto('./')
-  await topPage(page, 'pages/index/bootPage').getByRole('button', { name: '返回' }).first().click()
+  await startToHomeTab(page)
   await page.getByRole('tab', { name: '我的' }).click()
   await expectTabBar(page, '我的')
   const mine = topPage(page, 'pages/my/my')

@@ -30,3 +30,11 @@ export async function signInAsSample(page: Page, token: string) {
     localStorage.setItem('userInfo', JSON.stringify({ id: 1001, nickname: '林晓雯' }))
   }, token)
 }
+
+/** A first start up to the home tab: consent with "同意", then "跳过" on the splash page. */
+export async function startToHomeTab(page: Page) {
+  await page.goto('./')
+  await topPage(page, 'pages/index/bootPage').getByRole('button', { name: '同意', exact: true }).click()
+  await topPage(page, 'pages/index/advertisingPage').getByRole('button', { name: '跳过' }).click()
+  await expect(topPage(page, 'pages/index/index')).toBeVisible()
+}

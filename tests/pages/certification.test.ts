@@ -1,22 +1,29 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
+import { openAboveMine, sampleUser } from '@tests/support/userCentre'
 import { answer, db, noAnswer, recordRequests, requestsTo } from '@tests/support/server'
-import { buttonOf, fillIn, hasButton, inputOf, tap as tapButton, tapBack, topPage } from '@tests/support/pageDom'
+import {
+  buttonOf,
+  fillIn,
+  hasButton,
+  inputOf,
+  tap as tapButton,
+  tapBack,
+  topPage,
+} from '@tests/support/pageDom'
 import { borrowUrlObj, commonUrlObj, userUrlObj } from '@/api/endpoints'
-import type { UserInfo } from '@/store/session'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { SANDBOX_SMS_CODE } from '@sandbox/handlers/signIn'
 
 let app: TestApp | undefined
 beforeAll(async () => {
-  for (const load of [
-    () => import('@/pages/my/my.vue'),
-    () => import('@/pages/my/attestation.vue'),
-    () => import('@/pages/my/photograph.vue'),
-    () => import('@/pages/my/attestationEcho.vue'),
-    () => import('@/pages/my/set.vue'),
+  await Promise.all([
+    import('@/pages/my/my.vue'),
+    import('@/pages/my/attestation.vue'),
+    import('@/pages/my/photograph.vue'),
+    import('@/pages/my/attestationEcho.vue'),
+    import('@/pages/my/set.vue'),
   ])
-    await load()
 })
 afterEach(() => {
   app?.unmount()
@@ -30,9 +37,7 @@ const form = { idNum: '330106198803124527', name: '林晓雯', phone: '139123456
 /** Opens `page` above the Mine tab, signed in as the sample user, who is not certified yet. */
 async function open(page: 'attestation' | 'photograph' | 'attestationEcho', query?: Record<string, string>) {
   db.certifications.delete(USER)
-  app = await startApp('pages/my/my', { signedInAs: db.users.get(USER) as UserInfo })
-  app.runtime.navigateTo(`/pages/my/${page}`, query)
-  await app.settle()
+  app = await openAboveMine(`pages/my/${page}`, { query })
   return app
 }
 
@@ -92,7 +97,10 @@ describe('certification form, "下一步"', () => {
     const [check] = requestsTo(seen, commonUrlObj.checkPhone)
     expect(new URL(check.url).searchParams.get('telNumber')).toBe(form.phone)
     const [verify] = requestsTo(seen, commonUrlObj.verifyIdCard)
-    expect(Object.fromEntries(new URL(verify.url).searchParams)).toEqual({ idCard: form.idNum, name: form.name })
+    expect(Object.fromEntries(new URL(verify.url).searchParams)).toEqual({
+      idCard: form.idNum,
+      name: form.name,
+    })
     expect(JSON.parse(app!.platform.store.get(STORAGE_KEYS.userCertification)!)).toEqual(form)
     expect(app!.stack().slice(-2)).toEqual(['pages/my/attestation', 'pages/my/photograph'])
     expect(app!.runtime.top?.query).toEqual({ type: '2' })
@@ -187,7 +195,9 @@ describe('camera page, certification', () => {
     expect(app!.platform.imagePicks).toEqual([1])
     expect(hasButton(app!, '确定')).toBe(true)
     expect(hasButton(app!, '重新拍照')).toBe(true)
-    expect(topPage(app!).find('img[alt="照片"]').attributes('src')).toMatch(/^https:\/\/cdn\.sandbox\.lumiwen\.test\/\d+\.png$/)
+    expect(topPage(app!).find('img[alt="照片"]').attributes('src')).toMatch(
+      /^https:\/\/cdn\.sandbox\.lumiwen\.test\/\d+\.png$/,
+    )
   })
 
   it('a photo whose upload fails leaves the page as it was', async () => {
@@ -281,14 +291,19 @@ describe('camera page, certification', () => {
 })
 
 describe('certification view, "解绑"', () => {
-  const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `R2024${i}`, relation: `卡${i}`, name: '林晓雯' }))
+  const cards = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: `R2024${i}`, relation: `卡${i}`, name: '林晓雯' }))
 
   it('shows the photo from the route, or the placeholder', async () => {
     await open('attestationEcho', { image: 'https://cdn.sandbox.lumiwen.test/sample/cert.png' })
-    expect(topPage(app!).find('img[alt="认证照片"]').attributes('src')).toBe('https://cdn.sandbox.lumiwen.test/sample/cert.png')
+    expect(topPage(app!).find('img[alt="认证照片"]').attributes('src')).toBe(
+      'https://cdn.sandbox.lumiwen.test/sample/cert.png',
+    )
     app!.runtime.redirectTo('/pages/my/attestationEcho')
     await app!.settle()
-    expect(topPage(app!).find('img[alt="认证照片"]').attributes('src')).toBe('https://cdn.sandbox.lumiwen.test/static/placeholder.png')
+    expect(topPage(app!).find('img[alt="认证照片"]').attributes('src')).toBe(
+      'https://cdn.sandbox.lumiwen.test/static/placeholder.png',
+    )
   })
 
   it('with two bound cards shows the dialog with 2 and keeps the certification', async () => {
@@ -299,7 +314,10 @@ describe('certification view, "解绑"', () => {
     app!.platform.modalAnswers = [false]
     await tap('解绑')
     expect(app!.platform.modals).toEqual([
-      expect.objectContaining({ title: '提示', content: '系统检测到您当前绑定了2张借阅证，请先解绑借阅证！' }),
+      expect.objectContaining({
+        title: '提示',
+        content: '系统检测到您当前绑定了2张借阅证，请先解绑借阅证！',
+      }),
     ])
     expect(requestsTo(seen, userUrlObj.removeCertificationById)).toHaveLength(0)
     expect(db.certifications.has(USER)).toBe(true)
@@ -328,7 +346,7 @@ describe('certification view, "解绑"', () => {
 
 describe('sign-out', () => {
   it('drops the stored certification and child forms', async () => {
-    app = await startApp('pages/my/my', { signedInAs: db.users.get(USER) as UserInfo })
+    app = await startApp('pages/my/my', { signedInAs: sampleUser() })
     app.platform.store.set(STORAGE_KEYS.userCertification, JSON.stringify(form))
     app.platform.store.set(STORAGE_KEYS.addSonInfo, JSON.stringify({ name: '王一诺' }))
     app.runtime.navigateTo('/pages/my/set')

@@ -1,23 +1,39 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
-import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
-import { buttonOf, fillIn, hasButton, inputOf, tap as tapButton, tapBack, topPage } from '@tests/support/pageDom'
+import { openAboveMine, sampleUser } from '@tests/support/userCentre'
+import {
+  answer,
+  db,
+  http,
+  HttpResponse,
+  noAnswer,
+  recordRequests,
+  requestsTo,
+  server,
+} from '@tests/support/server'
+import {
+  buttonOf,
+  fillIn,
+  hasButton,
+  inputOf,
+  tap as tapButton,
+  tapBack,
+  topPage,
+} from '@tests/support/pageDom'
 import { api } from '@sandbox/http'
 import { commonUrlObj, userUrlObj } from '@/api/endpoints'
-import type { UserInfo } from '@/store/session'
 import type { SonForm, SonInfo } from '@/types/son'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 
 let app: TestApp | undefined
 beforeAll(async () => {
-  for (const load of [
-    () => import('@/pages/my/my.vue'),
-    () => import('@/pages/my/accountList.vue'),
-    () => import('@/pages/my/accountDetails.vue'),
-    () => import('@/pages/my/childAttestation.vue'),
-    () => import('@/pages/my/photograph.vue'),
+  await Promise.all([
+    import('@/pages/my/my.vue'),
+    import('@/pages/my/accountList.vue'),
+    import('@/pages/my/accountDetails.vue'),
+    import('@/pages/my/childAttestation.vue'),
+    import('@/pages/my/photograph.vue'),
   ])
-    await load()
 })
 afterEach(() => {
   app?.unmount()
@@ -30,9 +46,7 @@ type ChildPage = 'accountList' | 'accountDetails' | 'childAttestation' | 'photog
 
 /** Opens `page` above the Mine tab, signed in as the sample user. */
 async function open(page: ChildPage, query?: Record<string, string | number>) {
-  app = await startApp('pages/my/my', { signedInAs: db.users.get(USER) as UserInfo })
-  app.runtime.navigateTo(`/pages/my/${page}`, query)
-  await app.settle()
+  app = await openAboveMine(`pages/my/${page}`, { query })
   return app
 }
 
@@ -54,7 +68,14 @@ const newChild = {
   与主账号的关系: '母子',
 }
 
-const BATCH = { timeId: '71', activityId: '305', img: 'https://cdn.sandbox.lumiwen.test/a&b.png', activityName: '绘本剧场', beginAge: '6', endAge: '9' }
+const BATCH = {
+  timeId: '71',
+  activityId: '305',
+  img: 'https://cdn.sandbox.lumiwen.test/a&b.png',
+  activityName: '绘本剧场',
+  beginAge: '6',
+  endAge: '9',
+}
 
 describe('children list', () => {
   it('lists the children with name and relation; "详情" hands the child to the details', async () => {
@@ -91,7 +112,7 @@ describe('children list', () => {
 
 describe('child details', () => {
   async function openDetails(status?: string, son: Partial<SonInfo> = {}) {
-    app = await startApp('pages/my/my', { signedInAs: db.users.get(USER) as UserInfo })
+    app = await startApp('pages/my/my', { signedInAs: sampleUser() })
     const record = { ...db.sons.get(3101)!, relation: '母女', ...son }
     app.platform.store.set(STORAGE_KEYS.accountDetails, JSON.stringify(record))
     app.runtime.navigateTo('/pages/my/accountDetails', status === undefined ? {} : { status })
@@ -252,7 +273,10 @@ describe('add-child form, "下一步"', () => {
     await fillIn(app!, newChild)
     await tap('下一步')
     const [verify] = requestsTo(seen, commonUrlObj.verifyIdCard)
-    expect(Object.fromEntries(new URL(verify.url).searchParams)).toEqual({ idCard: newChild.身份证, name: '王一诺' })
+    expect(Object.fromEntries(new URL(verify.url).searchParams)).toEqual({
+      idCard: newChild.身份证,
+      name: '王一诺',
+    })
     expect(stored<SonForm>(STORAGE_KEYS.addSonInfo)).toEqual({
       identity: '330102201801012133',
       name: '王一诺',
@@ -270,8 +294,11 @@ describe('add-child form, "下一步"', () => {
   })
 
   it('fills itself from a stored form', async () => {
-    app = await startApp('pages/my/my', { signedInAs: db.users.get(USER) as UserInfo })
-    app.platform.store.set(STORAGE_KEYS.addSonInfo, JSON.stringify({ name: '王一诺', school: '杭州市天长小学' }))
+    app = await startApp('pages/my/my', { signedInAs: sampleUser() })
+    app.platform.store.set(
+      STORAGE_KEYS.addSonInfo,
+      JSON.stringify({ name: '王一诺', school: '杭州市天长小学' }),
+    )
     app.runtime.navigateTo('/pages/my/childAttestation')
     await app.settle()
     expect(inputOf(app, '姓名').element.value).toBe('王一诺')
@@ -281,9 +308,12 @@ describe('add-child form, "下一步"', () => {
   it.each([
     [{}, ['pages/my/my', 'pages/my/accountList']],
     [{ pageType: 2, ...BATCH }, ['pages/my/my', 'pages/my/accountList']],
-    [{ pageType: 10 }, ['pages/my/my', 'pages/my/accountList', 'pages/my/childAttestation', 'pages/timeMachine/selAccount']],
+    [
+      { pageType: 10 },
+      ['pages/my/my', 'pages/my/accountList', 'pages/my/childAttestation', 'pages/timeMachine/selAccount'],
+    ],
   ])('back arrow with %j removes the stored form and leads to %j', async (query, stack) => {
-    app = await startApp('pages/my/my', { signedInAs: db.users.get(USER) as UserInfo })
+    app = await startApp('pages/my/my', { signedInAs: sampleUser() })
     app.runtime.navigateTo('/pages/my/accountList')
     await app.settle()
     app.runtime.navigateTo('/pages/my/childAttestation', query)
@@ -310,7 +340,7 @@ describe('camera page, add-child save', () => {
   })
 
   async function openCamera(son: SonForm, query: Record<string, string | number> = {}) {
-    app = await startApp('pages/my/my', { signedInAs: db.users.get(USER) as UserInfo })
+    app = await startApp('pages/my/my', { signedInAs: sampleUser() })
     app.platform.store.set(STORAGE_KEYS.addSonInfo, JSON.stringify(son))
     app.runtime.navigateTo('/pages/my/photograph', { type: 1, ...query })
     await app.settle()
@@ -318,7 +348,10 @@ describe('camera page, add-child save', () => {
     await tap('拍照')
   }
 
-  const listNames = () => topPage(app!).findAll('.sonItem .name').map((n) => n.text())
+  const listNames = () =>
+    topPage(app!)
+      .findAll('.sonItem .name')
+      .map((n) => n.text())
 
   it('binds a child the library knows, completes its details and ends on the list', async () => {
     await openCamera(form('330105201606062046', '周可可'))
@@ -378,7 +411,13 @@ describe('camera page, add-child save', () => {
   })
 
   it.each([
-    ['a server error', () => server.use(http.get(api(userUrlObj.getBaseSonByIdentity), () => new HttpResponse('busy', { status: 502 })))],
+    [
+      'a server error',
+      () =>
+        server.use(
+          http.get(api(userUrlObj.getBaseSonByIdentity), () => new HttpResponse('busy', { status: 502 })),
+        ),
+    ],
     ['no answer', () => noAnswer(userUrlObj.getBaseSonByIdentity)],
   ])('never creates a child when the look-up gets %s', async (_, breakLookup) => {
     await openCamera(form('330102201801012133', '王一诺'))
@@ -418,9 +457,12 @@ describe('camera page, back arrow', () => {
     [{ type: 1, pageType: 10 }, 'pages/my/accountList', {}],
     [{ type: 1 }, 'pages/my/accountList', {}],
   ])('%j → %s', async (query, page, expectedQuery) => {
-    app = await startApp('pages/my/my', { signedInAs: db.users.get(USER) as UserInfo })
+    app = await startApp('pages/my/my', { signedInAs: sampleUser() })
     app.platform.store.set(STORAGE_KEYS.addSonInfo, JSON.stringify({ name: '王一诺' }))
-    app.platform.store.set(STORAGE_KEYS.userCertification, JSON.stringify({ name: '林晓雯', idNum: '1', phone: '1', code: '1' }))
+    app.platform.store.set(
+      STORAGE_KEYS.userCertification,
+      JSON.stringify({ name: '林晓雯', idNum: '1', phone: '1', code: '1' }),
+    )
     app.runtime.navigateTo('/pages/my/photograph', query)
     await app.settle()
     await back()

@@ -57,11 +57,9 @@ export async function startApp(path: RoutePath, options: StartOptions = {}): Pro
       return vm as T
     },
     async settle() {
-      for (let i = 0; i < 20; i++) {
-        await flushPromises()
-        await new Promise((resolve) => setImmediate(resolve))
-        if (runtime.top?.vm) break
-      }
+      // A page's first lazy load (with its Vant parts) takes real I/O turns; fake clocks don't stop setImmediate.
+      for (let i = 0; i < 2000 && !runtime.top?.vm; i++) await new Promise((resolve) => setImmediate(resolve))
+      for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve))
       await flushPromises()
     },
     unmount() {

@@ -9,12 +9,14 @@ import type {
   PermissionAnswer,
   Platform,
   QQProfile,
+  ScanOptions,
   SocialFailure,
   ToastOptions,
   WeChatProfile,
 } from '@/platform'
 import { SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
+import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 
 /**
  * A platform for page tests: records toasts, dialogs, the loading indicator and
@@ -53,10 +55,16 @@ export interface FakePlatform extends Platform {
   documentPicks: string[][]
   /** Answers for the next document picks, in order (null cancels); with none queued a pick answers a PDF. */
   documentAnswers: (LocalFile | null)[]
+  /** Answers for the next scans, in order: a text, null (cancelled) or an Error (failed); none queued is a cancel. */
+  scanAnswers: Array<string | null | Error>
+  /** What each opening of the scanner asked for. */
+  scans: Array<ScanOptions | undefined>
   /** What the WeChat and QQ sign-ins answer next: a profile, or why they give none. */
   socialAnswers: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
   /** The social sign-ins the app started, in order. */
   socialAsked: Array<'weChat' | 'qq'>
+  /** The phone's NFC: set `adapter`, `present(bookTag(…))` a tag, read the `frames` sent. */
+  nfcSim: SimulatedNfc
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -82,8 +90,9 @@ let jpegSeq = 0
 export function createFakePlatform(): FakePlatform {
   const store = new Map<string, string>()
   let back: (() => void) | null = null
-  let fore: (() => void) | null = null
-  let backg: (() => void) | null = null
+  const fore = new Set<() => void>()
+  const backg = new Set<() => void>()
+  const nfcSim = createSimulatedNfc()
   const fake: FakePlatform = {
     kind: 'test',
     toasts: [],
@@ -108,8 +117,12 @@ export function createFakePlatform(): FakePlatform {
     writeJpeg: null,
     documentPicks: [],
     documentAnswers: [],
+    scanAnswers: [],
+    scans: [],
     socialAnswers: { weChat: 'unavailable', qq: 'unavailable' },
     socialAsked: [],
+    nfcSim,
+    nfc: nfcSim.facility,
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -136,15 +149,20 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     app: {
-      getSystemInfo: async () => ({ platform: fake.os, statusBarHeight: 20, windowWidth: 375, windowHeight: 812 }),
+      getSystemInfo: async () => ({
+        platform: fake.os,
+        statusBarHeight: 20,
+        windowWidth: 375,
+        windowHeight: 812,
+      }),
       getVersion: async () => fake.version,
       getNetworkType: async () => fake.network,
       installPackage: async (path) => void fake.installed.push(path),
       quit: () => void fake.quitCount++,
       openUrl: (url) => void fake.opened.push(url),
       onBackButton: (h) => ((back = h), () => (back = null)),
-      onForeground: (h) => ((fore = h), () => (fore = null)),
-      onBackground: (h) => ((backg = h), () => (backg = null)),
+      onForeground: (h) => (fore.add(h), () => void fore.delete(h)),
+      onBackground: (h) => (backg.add(h), () => void backg.delete(h)),
     },
     media: {
       async chooseImage({ count }) {
@@ -180,13 +198,21 @@ export function createFakePlatform(): FakePlatform {
         return fake.documentAnswers.length ? fake.documentAnswers.shift()! : fakeDocument()
       },
     },
+    scanner: {
+      async scan(options) {
+        fake.scans.push(options)
+        const next = fake.scanAnswers.length ? fake.scanAnswers.shift()! : null
+        if (next instanceof Error) throw next
+        return next
+      },
+    },
     social: {
       weChatProfile: () => socialAnswer('weChat', fake.socialAnswers.weChat),
       qqProfile: () => socialAnswer('qq', fake.socialAnswers.qq),
     },
     pressBack: () => back?.(),
-    goForeground: () => fore?.(),
-    goBackground: () => backg?.(),
+    goForeground: () => [...fore].forEach((h) => h()),
+    goBackground: () => [...backg].forEach((h) => h()),
     lastToast: () => fake.toasts.at(-1)?.title,
   }
   function socialAnswer<T extends object>(kind: 'weChat' | 'qq', value: T | SocialFailure): Promise<T> {

@@ -18,7 +18,12 @@ describe('readIdCard', () => {
   })
 
   it('reads the birthday from characters 7 to 14', () => {
-    expect(readIdCard(id('3'))).toEqual({ birthday: '2015/03/04', realDate: true, sex: SEX_MALE, sexValue: '男' })
+    expect(readIdCard(id('3'))).toEqual({
+      birthday: '2015/03/04',
+      realDate: true,
+      sex: SEX_MALE,
+      sexValue: '男',
+    })
   })
 
   it.each([['20150230'], ['20151304'], ['20150300'], ['2015a304']])('marks %s as no real date', (birth) => {

@@ -53,10 +53,10 @@ export class Runtime {
     )
   }
 
+  /** Ends the app: like a process being killed, pages get no further hooks; their timers stop. */
   stop(): void {
     for (const dispose of this.disposers.splice(0)) dispose()
-    for (const entry of [...this.stack].reverse()) this.unload(entry)
-    for (const entry of this.tabs.values()) this.unload(entry)
+    for (const entry of [...this.stack, ...this.tabs.values()]) this.unload(entry, false)
     this.stack.splice(0)
     this.tabs.clear()
   }
@@ -243,9 +243,9 @@ export class Runtime {
     }
   }
 
-  private unload(entry: PageEntry): void {
+  private unload(entry: PageEntry, notify = true): void {
     if (entry.unloaded) return
-    this.call(entry, 'onUnload')
+    if (notify) this.call(entry, 'onUnload')
     entry.unloaded = true
     for (const timer of entry.timers) {
       clearTimeout(timer)

@@ -1,11 +1,16 @@
 import { SANDBOX } from '@/config'
+import { navigateTo, type PagePath, type QueryInput } from '../runtime'
 import { SocialSignInError } from '../social'
-import type { NetworkType, OsName, Platform, QQProfile, SocialFailure, WeChatProfile } from '../types'
+import type { NetworkType, OsName, Platform, QQProfile, ScannerFacility, SocialFailure, WeChatProfile } from '../types'
 import { createWebPlatform } from '../web'
 import { createSandboxDocuments, type SandboxDocumentControls } from './documents'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
-import { navigateTo, type PagePath, type QueryInput } from '../runtime'
+import { SANDBOX_TAG_BARCODES } from '@sandbox/seedBorrow'
+import { STORAGE_KEYS } from '@/utils/storageKeys'
+import { byteArrayToHexString, barcodeFromBlocks } from '@/utils/iso15693'
+import type { NfcAdapterState } from '../types'
+import { bookTag, createSimulatedNfc, type SimulatedNfc, type SimulatedTag } from './simulatedNfc'
 
 /**
  * The sandbox: the web adapters, the demo backend served by a service worker,
@@ -18,10 +23,59 @@ export interface SandboxControls extends SandboxMediaControls, SandboxPermission
   /** What the last hand-off to the installer was, for the demo and the tests. */
   installed: string[]
   quitCount: number
+  /**
+   * What the next scans read, in order: a text, null for a cancelled scan, or
+   * `{ fail }` for a failed one. With none queued the demo asks for the text.
+   */
+  scans: SandboxScan[]
+  /** How many times the scanner was opened. */
+  scanCount: number
   /** What the simulated WeChat and QQ sign-ins answer: a profile, or why they give none. */
   social: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
   /** Pushes a page as a link into the app would, so a demo or a journey can start deep in the app. */
   open(path: string, query?: QueryInput): void
+  nfc: SandboxNfcControls
+  /** Stores a fresh login token and the record of a sample user, as a sign-in would. */
+  signIn(userId: number): void
+}
+
+/** The phone's NFC: book tags the demo or a test holds to the phone. */
+export interface SandboxNfcControls {
+  adapter: NfcAdapterState
+  /** Barcodes of the sample books whose tags can be presented. */
+  readonly books: readonly string[]
+  /** Holds the tag of a book (the first sample book by default) to the phone. */
+  present(barcode?: string): void
+  remove(): void
+  /** The last presented tag: UID in hex as reported, AFI byte, barcode in its blocks. */
+  tag(): { uid: string; afi: number; barcode: string } | null
+}
+
+function sandboxNfcControls(sim: SimulatedNfc): SandboxNfcControls {
+  const tags = new Map<string, SimulatedTag>()
+  let last: SimulatedTag | null = null
+  return {
+    get adapter() {
+      return sim.adapter
+    },
+    set adapter(state) {
+      sim.adapter = state
+    },
+    books: SANDBOX_TAG_BARCODES,
+    present(barcode = SANDBOX_TAG_BARCODES[0]) {
+      let tag = tags.get(barcode)
+      if (!tag) tags.set(barcode, (tag = bookTag(barcode)))
+      last = tag
+      sim.present(tag)
+    },
+    remove: () => sim.remove(),
+    tag: () =>
+      last && {
+        uid: byteArrayToHexString(last.uid),
+        afi: last.afi,
+        barcode: barcodeFromBlocks(last.blocks[0], last.blocks[1]),
+      },
+  }
 }
 
 /** The sample accounts the simulated social sign-ins answer. */
@@ -46,8 +100,12 @@ export const SANDBOX_QQ_PROFILE: QQProfile = {
 }
 
 function answer<T extends object>(value: T | SocialFailure): Promise<T> {
-  return typeof value === 'string' ? Promise.reject(new SocialSignInError(value)) : Promise.resolve(structuredClone(value))
+  return typeof value === 'string'
+    ? Promise.reject(new SocialSignInError(value))
+    : Promise.resolve(structuredClone(value))
 }
+
+export type SandboxScan = string | null | { fail: string }
 
 declare global {
   interface Window {
@@ -55,10 +113,16 @@ declare global {
   }
 }
 
-export async function createSandboxPlatform(): Promise<Platform> {
-  const { startSandboxWorker } = await import('@sandbox/browser')
-  await startSandboxWorker()
-  const controls: SandboxControls = {
+/** The simulated devices' starting state; the NFC tag desk and the sign-in shortcut come from the platform. */
+export function createSandboxControls(
+  parts: Pick<SandboxControls, 'nfc' | 'signIn'> = {
+    nfc: sandboxNfcControls(createSimulatedNfc()),
+    signIn: () => {
+      throw new Error('sign-in needs the sandbox backend')
+    },
+  },
+): SandboxControls {
+  return {
     os: 'web',
     network: 'wifi',
     installed: [],
@@ -70,11 +134,29 @@ export async function createSandboxPlatform(): Promise<Platform> {
     settingsOpened: 0,
     documentName: null,
     documentPicks: [],
+    scans: [],
+    scanCount: 0,
     social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
     open: (path, query) => navigateTo(path as PagePath, query),
+    ...parts,
   }
-  window.lumiwenSandbox = controls
+}
+
+export async function createSandboxPlatform(): Promise<Platform> {
+  const [{ startSandboxWorker }, { db, issueToken }] = await Promise.all([import('@sandbox/browser'), import('@sandbox/db')])
+  await startSandboxWorker()
   const web = createWebPlatform()
+  const nfc = createSimulatedNfc()
+  const controls = createSandboxControls({
+    nfc: sandboxNfcControls(nfc),
+    signIn(userId) {
+      const user = db.users.get(userId)
+      if (!user) throw new Error(`no sample user ${userId}`)
+      web.storage.setSync(STORAGE_KEYS.token, issueToken(userId))
+      web.storage.setSync(STORAGE_KEYS.userInfo, JSON.stringify(user))
+    },
+  })
+  window.lumiwenSandbox = controls
   return {
     ...web,
     kind: 'sandbox',
@@ -88,9 +170,22 @@ export async function createSandboxPlatform(): Promise<Platform> {
     media: createSandboxMedia(controls),
     permissions: createSandboxPermissions(controls),
     documents: createSandboxDocuments(controls),
+    scanner: createSandboxScanner(controls),
     social: {
       weChatProfile: () => answer(controls.social.weChat),
       qqProfile: () => answer(controls.social.qq),
+    },
+    nfc: nfc.facility,
+  }
+}
+
+export function createSandboxScanner(controls: SandboxControls): ScannerFacility {
+  return {
+    async scan() {
+      controls.scanCount++
+      const next = controls.scans.length ? controls.scans.shift()! : window.prompt('模拟扫码：请输入二维码内容')
+      if (next !== null && typeof next === 'object') throw new Error(next.fail)
+      return next === '' ? null : next
     },
   }
 }

@@ -5,21 +5,26 @@ import { createWebDocuments } from './documents'
 import { createFetchHttp } from './http'
 import { createWebMedia } from './media'
 import { createWebPermissions } from './permissions'
+import { createWebScanner } from './scanner'
 import { createWebSocial } from './social'
+import { createWebNfc } from './nfc'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 
 export function createWebPlatform(): Platform {
+  const ui = createVantUi()
   return {
     kind: 'web',
     storage: createWebStorage(),
     http: createFetchHttp(),
-    ui: createVantUi(),
+    ui,
     app: createWebApp(),
     media: createWebMedia(),
     permissions: createWebPermissions(),
     canvas: createWebCanvas(),
     documents: createWebDocuments(),
+    scanner: createWebScanner(ui),
     social: createWebSocial(),
+    nfc: createWebNfc(),
   }
 }

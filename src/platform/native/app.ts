@@ -1,0 +1,55 @@
+import { App } from '@capacitor/app'
+import { Browser } from '@capacitor/browser'
+import { Device } from '@capacitor/device'
+import { Network } from '@capacitor/network'
+import type { PluginListenerHandle } from '@capacitor/core'
+import type { AppFacility, NetworkType, OsName } from '../types'
+
+function listen(register: () => Promise<PluginListenerHandle>): () => void {
+  const handle = register()
+  return () => void handle.then((h) => h.remove())
+}
+
+/** Height of the system status bar: the shell's top safe-area inset. */
+function statusBarHeight(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)'
+  document.body.appendChild(probe)
+  const height = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return height
+}
+
+function osName(platform: string): OsName {
+  return platform === 'android' || platform === 'ios' ? platform : 'web'
+}
+
+function networkType(connectionType: string): NetworkType {
+  return connectionType === 'wifi' || connectionType === 'cellular' || connectionType === 'none' ? connectionType : 'unknown'
+}
+
+/** The phone as the app's runtime, through Capacitor's App, Browser, Device and Network plugins. */
+export function createNativeApp(): AppFacility {
+  return {
+    async getSystemInfo() {
+      const info = await Device.getInfo()
+      return {
+        platform: osName(info.platform),
+        statusBarHeight: statusBarHeight(),
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+      }
+    },
+    async getVersion() {
+      const info = await App.getInfo()
+      return { name: info.version, code: Number(info.build) || 0 }
+    },
+    getNetworkType: async () => networkType((await Network.getStatus()).connectionType),
+    installPackage: () => Promise.reject(new Error('installing a package needs the installer plugin')),
+    quit: () => void App.exitApp(),
+    openUrl: (url) => void Browser.open({ url }),
+    onBackButton: (handler) => listen(() => App.addListener('backButton', () => handler())),
+    onForeground: (handler) => listen(() => App.addListener('resume', () => handler())),
+    onBackground: (handler) => listen(() => App.addListener('pause', () => handler())),
+  }
+}

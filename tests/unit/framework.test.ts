@@ -1,0 +1,213 @@
+import { describe, expect, it, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform'
+import {
+  AppShell,
+  createRuntime,
+  decodeQuery,
+  encodeQuery,
+  pageTimers,
+  resolvePath,
+  type PageQuery,
+  type Runtime,
+  type RouteDef,
+} from '@/platform/runtime'
+import { tabBar } from '@/pages'
+import type { FakePlatform } from '@tests/support/fakePlatform'
+
+describe('page addresses', () => {
+  it.each([
+    ['/pages/my/login', 'pages/index/index', 'pages/my/login'],
+    ['../my/login', 'pages/index/index', 'pages/my/login'],
+    ['./search', 'pages/index/index', 'pages/index/search'],
+    ['search', 'pages/index/index', 'pages/index/search'],
+    ['../../components/pickerArea', 'pages/my/my', 'components/pickerArea'],
+    ['/pages/my/login?type=1', undefined, 'pages/my/login'],
+  ])('%s from %s is %s', (target, from, expected) => {
+    expect(resolvePath(target, from).path).toBe(expected)
+  })
+
+  it('carries "&", "=", "#", "%", "+", spaces and Chinese intact, records as JSON text', () => {
+    const value = 'a&b=c#d%e+f g 神兽'
+    const record = { name: '林晓雯', n: 1 }
+    const decoded = decodeQuery(encodeQuery({ value, record, n: 3, none: undefined, nil: null }))
+    expect(decoded).toEqual({ value, record: JSON.stringify(record), n: '3' })
+  })
+})
+
+/** A page that records its life cycle in `log`. */
+function recordingPage(name: string, log: string[]) {
+  return defineComponent({
+    data: () => ({ query: {} as PageQuery }),
+    onLoad(query) {
+      this.query = query
+      log.push(`${name}:load`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onReady() {
+      log.push(`${name}:ready`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    onPageScroll({ scrollTop }) {
+      log.push(`${name}:scroll ${scrollTop}`)
+    },
+    onReachBottom() {
+      log.push(`${name}:bottom`)
+    },
+    render() {
+      return h('p', `${name} ${JSON.stringify(this.query)}`)
+    },
+  })
+}
+
+describe('the page stack', () => {
+  let log: string[]
+  let runtime: Runtime
+  let wrapper: VueWrapper
+  const fake = () => platform as FakePlatform
+
+  const page = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+    path,
+    load: async () => ({ default: recordingPage(path.split('/').pop()!, log) }),
+    ...extra,
+  })
+
+  beforeEach(async () => {
+    log = []
+    runtime = createRuntime({
+      tabBar,
+      routes: [
+        page('pages/index/index', { isQuit: true, isTabBar: true }),
+        page('pages/my/my', { isQuit: true, isTabBar: true }),
+        page('pages/my/login'),
+        page('pages/my/set'),
+        page('pages/index/search'),
+      ],
+    })
+    wrapper = mount(AppShell, { props: { runtime }, attachTo: document.body })
+    runtime.start()
+    runtime.switchTab('/pages/index/index')
+    await settle()
+  })
+  afterEach(() => {
+    runtime.stop()
+    wrapper.unmount()
+  })
+
+  async function settle() {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await new Promise((resolve) => setImmediate(resolve))
+    }
+  }
+
+  it('runs load, show and ready in order, and hides the page below a pushed one', async () => {
+    log.length = 0
+    runtime.navigateTo('../my/login', { type: 1 })
+    await settle()
+    expect(log).toEqual(['index:hide', 'login:load', 'login:show', 'login:ready'])
+    expect(runtime.top?.query).toEqual({ type: '1' })
+    expect(wrapper.text()).toContain('login {"type":"1"}')
+    runtime.navigateBack()
+    expect(log.slice(-2)).toEqual(['login:unload', 'index:show'])
+  })
+
+  it('switching tabs closes every other page but keeps tab pages alive', async () => {
+    runtime.navigateTo('/pages/my/login')
+    runtime.navigateTo('/pages/my/set')
+    await settle()
+    log.length = 0
+    runtime.switchTab('/pages/my/my')
+    await settle()
+    expect(log).toEqual(['set:unload', 'login:unload', 'my:load', 'my:show', 'my:ready'])
+    expect(runtime.paths).toEqual(['pages/my/my'])
+    log.length = 0
+    runtime.switchTab('/pages/index/index')
+    expect(log).toEqual(['my:hide', 'index:show'])
+    expect(wrapper.findAll('[data-page]').map((el) => el.attributes('data-page'))).toEqual([
+      'pages/index/index',
+      'pages/my/my',
+    ])
+  })
+
+  it('redirect replaces the top page; relaunch closes all and opens one', async () => {
+    runtime.navigateTo('/pages/my/login')
+    runtime.redirectTo('./set')
+    await settle()
+    expect(runtime.paths).toEqual(['pages/index/index', 'pages/my/set'])
+    runtime.reLaunch('/pages/index/search', { q: '绘本' })
+    await settle()
+    expect(runtime.paths).toEqual(['pages/index/search'])
+    expect(runtime.top?.query).toEqual({ q: '绘本' })
+  })
+
+  it('the back key goes back, and leaves the app on a quit page', async () => {
+    runtime.navigateTo('/pages/my/login')
+    await settle()
+    fake().pressBack()
+    expect(runtime.paths).toEqual(['pages/index/index'])
+    expect(fake().quitCount).toBe(0)
+    fake().pressBack()
+    expect(fake().quitCount).toBe(1)
+  })
+
+  it('refuses to push a tab page or an unknown page', async () => {
+    runtime.navigateTo('/pages/my/my')
+    runtime.navigateTo('/pages/nowhere/page')
+    await settle()
+    expect(runtime.paths).toEqual(['pages/index/index'])
+  })
+
+  it('tells the top page when the app returns to the foreground', async () => {
+    log.length = 0
+    fake().goBackground()
+    fake().goForeground()
+    expect(log).toEqual(['index:hide', 'index:show'])
+  })
+
+  it('clears a page\'s timers when it unloads', async () => {
+    runtime.navigateTo('/pages/my/login')
+    await settle()
+    const vm = runtime.top!.vm!
+    let ticks = 0
+    const timers = pageTimers(vm)
+    timers.setInterval(() => ticks++, 5)
+    timers.setTimeout(() => (ticks += 100), 30)
+    await new Promise((resolve) => setTimeout(resolve, 12))
+    runtime.navigateBack()
+    const seen = ticks
+    expect(seen).toBeGreaterThan(0)
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    expect(ticks).toBe(seen)
+  })
+
+  it('reports scrolling and reaching the bottom once per approach', async () => {
+    const host = wrapper.find<HTMLElement>('[data-page="pages/index/index"]').element
+    Object.defineProperties(host, {
+      scrollHeight: { value: 2000, configurable: true },
+      clientHeight: { value: 800, configurable: true },
+    })
+    log.length = 0
+    for (const top of [300, 1180, 1190, 400, 1200]) {
+      host.scrollTop = top
+      host.dispatchEvent(new Event('scroll'))
+    }
+    expect(log).toEqual([
+      'index:scroll 300',
+      'index:scroll 1180',
+      'index:bottom',
+      'index:scroll 1190',
+      'index:scroll 400',
+      'index:scroll 1200',
+      'index:bottom',
+    ])
+  })
+})

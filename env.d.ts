@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_WEATHER_APPID?: string
   readonly VITE_WEATHER_APPSECRET?: string
   readonly VITE_DEFAULT_AVATAR?: string
+  readonly VITE_DEFAULT_DISTRICT?: string
+  readonly VITE_DEFAULT_PROVINCE?: string
   readonly VITE_INITIAL_CARD_PASSWORD?: string
   readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_CERTIFICATION_PLACEHOLDER?: string

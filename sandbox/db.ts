@@ -24,6 +24,7 @@ import {
   type SandboxFeedback,
   type SandboxMessage,
 } from './seedMine'
+import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './seedRegistration'
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
 
@@ -70,6 +71,10 @@ export interface SandboxDb {
   activities: Map<number, SandboxActivity>
   departments: Map<number, SandboxDepartment>
   collections: SandboxCollection[]
+  /** Registrations with works, oldest first. */
+  registrations: SandboxRegistration[]
+  nextRegistrationId: number
+  workTypes: ReturnType<typeof seedWorkTypes>
   /** The library's books and open loans. */
   borrow: BorrowState
 }
@@ -104,6 +109,9 @@ function createDb(): SandboxDb {
     activities: new Map(seedActivities(Date.now(), SANDBOX.ossPublicBase).map((a) => [a.id, a])),
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
     collections: [],
+    registrations: seedRegistrations(),
+    nextRegistrationId: 9101,
+    workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
   }
 }

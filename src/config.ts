@@ -38,6 +38,10 @@ export const config = {
   contactEmail: env.VITE_CONTACT_EMAIL || 'service@harrowin-library.cn',
   /** Shown on the certification view until the certification photo's address replaces it. */
   certificationPlaceholder: env.VITE_CERTIFICATION_PLACEHOLDER || `${ossPublicBase}static/placeholder.png`,
+  /** The district registrations of activities that ask no region are counted under. */
+  defaultDistrictName: env.VITE_DEFAULT_DISTRICT || '西湖区',
+  /** The province a region choice starts from. */
+  defaultProvinceName: env.VITE_DEFAULT_PROVINCE || '浙江省',
   /** Where the home grid's service icons live: the icon of a service is this followed by its code and ".svg". */
   serviceIconBase: withSlash(env.VITE_SERVICE_ICON_BASE || `${ossPublicBase}static/services/`),
   /** The library's outside special-resources site, opened by the "特色资源" button. */

@@ -55,7 +55,7 @@ export const routes = [
   { path: 'pages/activity/applySuccess', load: unavailable },
   { path: 'pages/activity/activityList', load: unavailable },
   { path: 'pages/activity/activeDetails', load: () => import('./pages/activity/activeDetails.vue') },
-  { path: 'pages/activity/applyForm', load: unavailable },
+  { path: 'pages/activity/applyForm', load: () => import('./pages/activity/applyForm.vue') },
   { path: 'pages/activity/batchApply', load: unavailable },
   { path: 'pages/activity/historyDiscuss', load: unavailable },
   { path: 'pages/activity/comment', load: unavailable },

@@ -9,6 +9,7 @@ import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
 import { mineHandlers } from './mine'
+import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
 import { userHandlers } from './user'
 
@@ -30,4 +31,5 @@ export const handlers = [
   ...borrowHandlers,
   ...childrenHandlers,
   ...certificationHandlers,
+  ...registrationHandlers,
 ]

@@ -84,12 +84,24 @@ export async function getFileUrl(filePath: LocalFile, file?: { path: string } | 
   const tokenRes = await getAjaxData<string>(commonUrlObj.getUploadToken, null, 'GET')
   if (!tokenRes.data.status || typeof tokenRes.data.data !== 'string') throw new Error('upload token refused')
   const name = typeof file === 'string' ? file : (file?.path ?? filePath.name ?? filePath.path)
-  const key = uploadKey(name)
+  return postToObjectStorage(filePath, { token: tokenRes.data.data, key: uploadKey(name) })
+}
+
+/**
+ * A multipart form upload to the object-storage host, the file as the part
+ * "file" beside `fields` (`token` and `key` at least); answers the stored
+ * object's public address.
+ */
+export async function postToObjectStorage(
+  file: LocalFile,
+  fields: { token: string; key: string } & Record<string, string>,
+  host: string = config.ossUploadHost,
+): Promise<string> {
   const res = await platform.http.upload({
-    url: config.ossUploadHost,
-    file: filePath,
+    url: host,
+    file,
     name: 'file',
-    formData: { token: tokenRes.data.data, key },
+    formData: fields,
     timeout: config.networkTimeout,
   })
   if (res.statusCode < 200 || res.statusCode >= 300) throw new Error(`upload failed with HTTP ${res.statusCode}`)

@@ -266,6 +266,8 @@ export interface Platform {
   app: AppFacility
   media: MediaFacility
   permissions: PermissionsFacility
+  canvas: CanvasFacility
+  documents: DocumentsFacility
   scanner: ScannerFacility
   social: SocialFacility
   nfc: NfcFacility
@@ -283,4 +285,34 @@ export const NFC_TECH_NFCV = 'android.nfc.tech.NfcV'
 export function dispatchAction(techTypes: readonly string[], filter: NfcDispatchFilter): string {
   const matches = filter.techLists.some((list) => list.every((tech) => techTypes.includes(tech)))
   return matches ? filter.action : NFC_ACTION.tagDiscovered
+}
+
+export interface ImageSize {
+  width: number
+  height: number
+}
+
+/** One step of an off-screen drawing, in canvas px. */
+export type DrawCommand =
+  | { op: 'fill'; colour: string }
+  | { op: 'image'; file: LocalFile; x: number; y: number; width: number; height: number }
+
+export interface CanvasDrawing {
+  width: number
+  height: number
+  commands: DrawCommand[]
+}
+
+/** Off-screen drawing: measures pictures and draws them into a new picture file. */
+export interface CanvasFacility {
+  /** A picture's size in px; rejects when it cannot be read. */
+  imageInfo(file: LocalFile): Promise<ImageSize>
+  /** Draws the commands in order on a cleared canvas and writes it out as a JPEG file; rejects when that fails. */
+  toJpeg(drawing: CanvasDrawing, quality: number): Promise<LocalFile>
+}
+
+/** Picking a document (Word, PDF, …) from the phone's files. */
+export interface DocumentsFacility {
+  /** The chosen file, or null when the user cancels. `extensions` (without dots) narrow what is offered. */
+  pick(options: { extensions: readonly string[] }): Promise<LocalFile | null>
 }

@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SAMPLE_SESSION_TOKEN } from '../../sandbox/seedMine'
-import { expectTabBar, startToHomeTab, topPage, watchConsole } from './support'
+import { expectTabBar, signInAsSample, startToHomeTab, topPage, watchConsole } from './support'
 
 /** Starts the app signed in as the sandbox's sample user and opens the Mine tab. */
 async function openMineSignedIn(page: Page) {
-  await page.addInitScript((token) => {
-    if (localStorage.getItem('token')) return
-    localStorage.setItem('token', token)
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1001, nickname: '林晓雯' }))
-  }, SAMPLE_SESSION_TOKEN)
+  await signInAsSample(page, SAMPLE_SESSION_TOKEN)
   await startToHomeTab(page)
   await page.getByRole('tab', { name: '我的' }).click()
   await expectTabBar(page, '我的')

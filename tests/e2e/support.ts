@@ -22,6 +22,15 @@ export async function expectTabBar(page: Page, selected: string) {
   await expect(bar.getByRole('tab', { selected: true })).toHaveText(selected)
 }
 
+/** Starts the app signed in as the sandbox's sample user 林晓雯 (1001), as a launch with a stored session would. */
+export async function signInAsSample(page: Page, token: string) {
+  await page.addInitScript((stored) => {
+    if (localStorage.getItem('token')) return
+    localStorage.setItem('token', stored)
+    localStorage.setItem('userInfo', JSON.stringify({ id: 1001, nickname: '林晓雯' }))
+  }, token)
+}
+
 /** A first start up to the home tab: consent with "同意", then "跳过" on the splash page. */
 export async function startToHomeTab(page: Page) {
   await page.goto('./')

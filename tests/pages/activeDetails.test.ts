@@ -297,9 +297,16 @@ describe('the deadline countdown', () => {
     expect(vi.getTimerCount()).toBe(running)
     await vi.advanceTimersByTimeAsync(1000)
     expect(details().deadline).toBe('0小时59分钟59秒')
-    app.runtime.switchTab('/pages/index/index')
+    const page = app.runtime.top!
+    const shown = details()
+    app.runtime.switchTab('/pages/book/index')
     await app.settle()
-    expect(vi.getTimerCount()).toBe(0)
+    // Other pages may run timers of their own; this page's are gone and its countdown stands still.
+    expect(page.unloaded).toBe(true)
+    expect(page.timers.size).toBe(0)
+    const left = shown.deadline
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shown.deadline).toBe(left)
   })
 })
 

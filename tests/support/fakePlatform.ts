@@ -1,5 +1,7 @@
 import type {
   AppVersion,
+  CanvasDrawing,
+  ImageSize,
   LocalFile,
   ModalOptions,
   NetworkType,
@@ -43,6 +45,16 @@ export interface FakePlatform extends Platform {
   permissionAnswer: PermissionAnswer
   permissionRequests: string[]
   settingsOpened: number
+  /** Picture sizes by path; a picture not listed measures 600 × 900; null makes its reading fail. */
+  imageSizes: Map<string, ImageSize | null>
+  /** Every off-screen drawing written out, with its quality. */
+  drawings: { drawing: CanvasDrawing; quality: number }[]
+  /** Replaces writing a drawing out (to fail it or hold it); by default it answers a small JPEG file. */
+  writeJpeg: ((drawing: CanvasDrawing) => Promise<LocalFile>) | null
+  /** The extensions each document pick offered. */
+  documentPicks: string[][]
+  /** Answers for the next document picks, in order (null cancels); with none queued a pick answers a PDF. */
+  documentAnswers: (LocalFile | null)[]
   /** Answers for the next scans, in order: a text, null (cancelled) or an Error (failed); none queued is a cancel. */
   scanAnswers: Array<string | null | Error>
   /** What each opening of the scanner asked for. */
@@ -66,6 +78,14 @@ export function fakePicture(name = `photo-${++pictureSeq}.png`): LocalFile {
   const blob = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' })
   return { path: `blob:fake/${name}`, name, size: blob.size, blob }
 }
+
+/** A small document file, ready to upload. */
+export function fakeDocument(name = '读书报告.pdf', size = 2048): LocalFile {
+  const blob = new Blob([new Uint8Array(size)], { type: 'application/octet-stream' })
+  return { path: `blob:fake/${name}`, name, size: blob.size, blob }
+}
+
+let jpegSeq = 0
 
 export function createFakePlatform(): FakePlatform {
   const store = new Map<string, string>()
@@ -92,6 +112,11 @@ export function createFakePlatform(): FakePlatform {
     permissionAnswer: 'granted',
     permissionRequests: [],
     settingsOpened: 0,
+    imageSizes: new Map(),
+    drawings: [],
+    writeJpeg: null,
+    documentPicks: [],
+    documentAnswers: [],
     scanAnswers: [],
     scans: [],
     socialAnswers: { weChat: 'unavailable', qq: 'unavailable' },
@@ -152,6 +177,26 @@ export function createFakePlatform(): FakePlatform {
         return fake.permissionAnswer
       },
       openAppSettings: () => void fake.settingsOpened++,
+    },
+    canvas: {
+      async imageInfo(file) {
+        const size = fake.imageSizes.has(file.path) ? fake.imageSizes.get(file.path) : { width: 600, height: 900 }
+        if (!size) throw new Error('picture unreadable')
+        return size
+      },
+      async toJpeg(drawing, quality) {
+        fake.drawings.push({ drawing, quality })
+        if (fake.writeJpeg) return fake.writeJpeg(drawing)
+        const name = `merged-${++jpegSeq}.jpg`
+        const blob = new Blob([new Uint8Array([255, 216, 255, 217])], { type: 'image/jpeg' })
+        return { path: `blob:fake/tmp/${name}`, name, size: blob.size, blob }
+      },
+    },
+    documents: {
+      async pick({ extensions }) {
+        fake.documentPicks.push([...extensions])
+        return fake.documentAnswers.length ? fake.documentAnswers.shift()! : fakeDocument()
+      },
     },
     scanner: {
       async scan(options) {

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import type { Platform } from '../types'
+import { createWebCanvas } from '../web/canvas'
+import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
 import { createWebMedia } from '../web/media'
 import { createWebNfc } from '../web/nfc'
@@ -14,7 +16,8 @@ import { createNativeStorage } from './storage'
 /**
  * The Capacitor shell. NFC tags are read on Android only; elsewhere the phone
  * counts as having no NFC. With `sandboxBackend` the demo backend answers too.
- * Photo picking goes through the web view's file chooser; the code scanner,
+ * Photo and document picking go through the web view's file chooser, and
+ * pictures are merged on the web view's canvas; the code scanner,
  * WeChat/QQ sign-in and runtime permissions still use the web adapters until
  * their native plugins are added.
  */
@@ -29,6 +32,8 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     app: createNativeApp(),
     media: createWebMedia(),
     permissions: createWebPermissions(),
+    canvas: createWebCanvas(),
+    documents: createWebDocuments(),
     scanner: createWebScanner(ui),
     social: createWebSocial(),
     nfc: Capacitor.getPlatform() === 'android' ? createAndroidNfc() : createWebNfc(),

@@ -3,6 +3,7 @@ import { navigateTo, type PagePath, type QueryInput } from '../runtime'
 import { SocialSignInError } from '../social'
 import type { NetworkType, OsName, Platform, QQProfile, ScannerFacility, SocialFailure, WeChatProfile } from '../types'
 import { createWebPlatform } from '../web'
+import { createSandboxDocuments, type SandboxDocumentControls } from './documents'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
 import { SANDBOX_TAG_BARCODES } from '@sandbox/seedBorrow'
@@ -16,7 +17,7 @@ import { bookTag, createSimulatedNfc, type SimulatedNfc, type SimulatedTag } fro
  * and simulated devices that the demo or an end-to-end test drives through
  * `window.lumiwenSandbox`.
  */
-export interface SandboxControls extends SandboxMediaControls, SandboxPermissionControls {
+export interface SandboxControls extends SandboxMediaControls, SandboxPermissionControls, SandboxDocumentControls {
   os: OsName
   network: NetworkType
   /** What the last hand-off to the installer was, for the demo and the tests. */
@@ -131,6 +132,8 @@ export function createSandboxControls(
     cameraPermission: 'granted',
     permissionRequests: [],
     settingsOpened: 0,
+    documentName: null,
+    documentPicks: [],
     scans: [],
     scanCount: 0,
     social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
@@ -166,6 +169,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
     },
     media: createSandboxMedia(controls),
     permissions: createSandboxPermissions(controls),
+    documents: createSandboxDocuments(controls),
     scanner: createSandboxScanner(controls),
     social: {
       weChatProfile: () => answer(controls.social.weChat),

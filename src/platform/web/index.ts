@@ -1,5 +1,7 @@
 import type { Platform } from '../types'
 import { createWebApp } from './app'
+import { createWebCanvas } from './canvas'
+import { createWebDocuments } from './documents'
 import { createFetchHttp } from './http'
 import { createWebMedia } from './media'
 import { createWebPermissions } from './permissions'
@@ -19,6 +21,8 @@ export function createWebPlatform(): Platform {
     app: createWebApp(),
     media: createWebMedia(),
     permissions: createWebPermissions(),
+    canvas: createWebCanvas(),
+    documents: createWebDocuments(),
     scanner: createWebScanner(ui),
     social: createWebSocial(),
     nfc: createWebNfc(),

@@ -1,10 +1,12 @@
 import type { ChooseImageOptions, LocalFile, MediaFacility } from '../types'
 import { compressPhoto } from './compress'
+import { asLocalFile, chooseFiles } from './fileInput'
 
 async function localFile(file: File, compressed: boolean): Promise<LocalFile> {
   const blob = compressed ? await compressPhoto(file) : file
+  if (blob === file) return asLocalFile(file)
   // A re-encoded photo is a JPEG: its name carries the extension the upload key takes.
-  const name = blob === file ? file.name : file.name.replace(/\.[^.]*$/, '') + '.jpg'
+  const name = file.name.replace(/\.[^.]*$/, '') + '.jpg'
   return { path: URL.createObjectURL(blob), name, size: blob.size, blob }
 }
 
@@ -14,31 +16,15 @@ async function localFile(file: File, compressed: boolean): Promise<LocalFile> {
  */
 export function createWebMedia(): MediaFacility {
   return {
-    chooseImage(options: ChooseImageOptions): Promise<LocalFile[]> {
-      return new Promise((resolve) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = 'image/*'
-        input.multiple = options.count > 1
-        if (options.sources?.length === 1 && options.sources[0] === 'camera') input.capture = 'environment'
-        input.style.display = 'none'
-        let settled = false
-        const finish = (files: LocalFile[]) => {
-          if (settled) return
-          settled = true
-          input.remove()
-          resolve(files)
-        }
-        input.addEventListener('change', () => {
-          const picked = [...(input.files ?? [])].slice(0, Math.max(0, options.count))
-          void Promise.all(picked.map((file) => localFile(file, options.compressed === true))).then(finish)
-        })
-        input.addEventListener('cancel', () => finish([]))
-        // Browsers without the cancel event: the window regains focus and no change follows.
-        window.addEventListener('focus', () => setTimeout(() => finish([]), 1000), { once: true })
-        document.body.appendChild(input)
-        input.click()
+    async chooseImage(options: ChooseImageOptions): Promise<LocalFile[]> {
+      const cameraOnly = options.sources?.length === 1 && options.sources[0] === 'camera'
+      const files = await chooseFiles({
+        accept: 'image/*',
+        multiple: options.count > 1,
+        capture: cameraOnly ? 'environment' : undefined,
       })
+      const picked = files.slice(0, Math.max(0, options.count))
+      return Promise.all(picked.map((file) => localFile(file, options.compressed === true)))
     },
   }
 }

@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_WEATHER_APPID?: string
   readonly VITE_WEATHER_APPSECRET?: string
   readonly VITE_DEFAULT_AVATAR?: string
+  readonly VITE_SERVICE_ICON_BASE?: string
+  readonly VITE_SPECIAL_RESOURCE_URL?: string
+  readonly VITE_OFFICE_VIEWER_URL?: string
 }
 
 interface ImportMeta {

@@ -1,6 +1,8 @@
 import { SANDBOX } from '@/config'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
 import { seedCalendar, type CalendarActivity } from './calendarSeed'
+import { seedGate, type GateState } from './seedGate'
+import { seedHome, type HomeState } from './seedHome'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -15,6 +17,10 @@ export interface SandboxDb {
   nextTokenSeq: number
   /** The days with activities, for the activity calendar's marks. */
   calendarActivities: CalendarActivity[]
+  /** Home tab data: banners, headlines, collection works, activities, ranking, unread messages, scanned codes. */
+  home: HomeState
+  /** Real-name certifications and reader cards, by user id. */
+  gate: GateState
 }
 
 function createDb(): SandboxDb {
@@ -27,6 +33,8 @@ function createDb(): SandboxDb {
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
     calendarActivities: seedCalendar(new Date()),
+    home: seedHome(SANDBOX.ossPublicBase),
+    gate: seedGate(SANDBOX.ossPublicBase),
   }
 }
 

@@ -1,6 +1,6 @@
 import type { UserInfo } from '@/store/session'
 
-/** The sample data the sandbox starts with: the guest account and one signed-in family. */
+/** The sample data the sandbox starts with: the guest account, a signed-in family (1001) and a certified user without a reader card (1002). */
 export const GUEST_ID = 53
 
 export interface SandboxUser extends UserInfo {
@@ -29,6 +29,16 @@ export function seedUsers(cdn: string): SandboxUser[] {
       rdId: 'R20210318',
       rdidCode: '0100218',
       ssex: 2,
+      data4: null,
+    },
+    {
+      id: 1002,
+      nickname: '周子涵',
+      phone: '13787654321',
+      headPortrait: `${cdn}sample/avatar-zhouzihan.png`,
+      rdId: null,
+      rdidCode: null,
+      ssex: 1,
       data4: null,
     },
   ]

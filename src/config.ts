@@ -32,6 +32,12 @@ export const config = {
   weatherAppSecret: env.VITE_WEATHER_APPSECRET ?? '',
   /** The avatar shown for a user without one (and for the signed-out guest). */
   defaultAvatar: env.VITE_DEFAULT_AVATAR || `${ossPublicBase}static/defaultAvatar.png`,
+  /** Where the home grid's service icons live: the icon of a service is this followed by its code and ".svg". */
+  serviceIconBase: withSlash(env.VITE_SERVICE_ICON_BASE || `${ossPublicBase}static/services/`),
+  /** The library's outside special-resources site, opened by the "特色资源" button. */
+  specialResourceUrl: env.VITE_SPECIAL_RESOURCE_URL || 'https://resource.sandbox.lumiwen.test/',
+  /** Embed page of the online office-document viewer; a Word file's address goes in its `src` query value. */
+  officeViewerUrl: env.VITE_OFFICE_VIEWER_URL || 'https://view.officeapps.live.com/op/embed.aspx',
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }

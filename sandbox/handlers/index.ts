@@ -1,7 +1,16 @@
 import { activityHandlers } from './activity'
 import { calendarHandlers } from './calendar'
 import { commonHandlers } from './common'
+import { gateHandlers } from './gate'
+import { homeHandlers } from './home'
 import { userHandlers } from './user'
 
-/** Every endpoint the sandbox backend answers. */
-export const handlers = [...userHandlers, ...commonHandlers, ...activityHandlers, ...calendarHandlers]
+/** Every endpoint the sandbox backend answers. The home pictures come before the public address's catch-all. */
+export const handlers = [
+  ...homeHandlers,
+  ...gateHandlers,
+  ...userHandlers,
+  ...commonHandlers,
+  ...activityHandlers,
+  ...calendarHandlers,
+]

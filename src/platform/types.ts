@@ -129,10 +129,23 @@ export interface AppFacility {
   onBackground(handler: () => void): () => void
 }
 
+export type ScanType = 'qrCode' | 'barCode'
+
+export interface ScanOptions {
+  /** What the scanner reads; both kinds when absent. */
+  scanTypes?: ScanType[]
+}
+
+export interface ScannerFacility {
+  /** Opens the code scanner. Resolves with the scanned text, or null when the user cancels; rejects when scanning fails. */
+  scan(options?: ScanOptions): Promise<string | null>
+}
+
 export interface Platform {
   kind: 'web' | 'native' | 'sandbox' | 'test'
   storage: StorageFacility
   http: HttpFacility
   ui: UiFacility
   app: AppFacility
+  scanner: ScannerFacility
 }

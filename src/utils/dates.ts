@@ -37,3 +37,20 @@ export function completedYears(birth: Dayjs, today: Date): number {
   if (month < birth.month() || (month === birth.month() && today.getDate() < birth.date())) age--
   return age
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" of a moment in local time; the fixed width lets two such texts compare as the times do. */
+export function formatDate(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
+    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+  )
+}
+
+const FORMAT_DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+/** True for a text in the form `formatDate` writes. */
+export function isFormatDateText(text: unknown): text is string {
+  return typeof text === 'string' && FORMAT_DATE_TEXT.test(text)
+}

@@ -11,6 +11,10 @@ export const STORAGE_KEYS = {
   userCertification: 'userCertification',
   liveInfo: 'liveInfo',
   recordingsInfo: 'recordingsInfo',
+  /** The service-grid page's lists of `BaseService` records. */
+  indexBtnArr: 'indexBtnArr',
+  usedArr: 'usedArr',
+  servicesArr: 'servicesArr',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -1,4 +1,4 @@
-import type { AppVersion, ModalOptions, NetworkType, OsName, Platform, ToastOptions } from '@/platform'
+import type { AppVersion, ModalOptions, NetworkType, OsName, Platform, ScanOptions, ToastOptions } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 
 /**
@@ -20,6 +20,10 @@ export interface FakePlatform extends Platform {
   network: NetworkType
   version: AppVersion
   store: Map<string, string>
+  /** Answers for the next scans, in order: a text, null (cancelled) or an Error (failed); none queued is a cancel. */
+  scanAnswers: Array<string | null | Error>
+  /** What each opening of the scanner asked for. */
+  scans: Array<ScanOptions | undefined>
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -45,6 +49,8 @@ export function createFakePlatform(): FakePlatform {
     network: 'wifi',
     version: { name: '1.1.8', code: 118 },
     store,
+    scanAnswers: [],
+    scans: [],
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -80,6 +86,14 @@ export function createFakePlatform(): FakePlatform {
       onBackButton: (h) => ((back = h), () => (back = null)),
       onForeground: (h) => ((fore = h), () => (fore = null)),
       onBackground: (h) => ((backg = h), () => (backg = null)),
+    },
+    scanner: {
+      async scan(options) {
+        fake.scans.push(options)
+        const next = fake.scanAnswers.length ? fake.scanAnswers.shift()! : null
+        if (next instanceof Error) throw next
+        return next
+      },
     },
     pressBack: () => back?.(),
     goForeground: () => fore?.(),

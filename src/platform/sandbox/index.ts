@@ -1,4 +1,4 @@
-import type { NetworkType, OsName, Platform } from '../types'
+import type { NetworkType, OsName, Platform, ScannerFacility } from '../types'
 import { createWebPlatform } from '../web'
 
 /**
@@ -12,7 +12,16 @@ export interface SandboxControls {
   /** What the last hand-off to the installer was, for the demo and the tests. */
   installed: string[]
   quitCount: number
+  /**
+   * What the next scans read, in order: a text, null for a cancelled scan, or
+   * `{ fail }` for a failed one. With none queued the demo asks for the text.
+   */
+  scans: SandboxScan[]
+  /** How many times the scanner was opened. */
+  scanCount: number
 }
+
+export type SandboxScan = string | null | { fail: string }
 
 declare global {
   interface Window {
@@ -23,7 +32,7 @@ declare global {
 export async function createSandboxPlatform(): Promise<Platform> {
   const { startSandboxWorker } = await import('@sandbox/browser')
   await startSandboxWorker()
-  const controls: SandboxControls = { os: 'web', network: 'wifi', installed: [], quitCount: 0 }
+  const controls: SandboxControls = { os: 'web', network: 'wifi', installed: [], quitCount: 0, scans: [], scanCount: 0 }
   window.lumiwenSandbox = controls
   const web = createWebPlatform()
   return {
@@ -35,6 +44,18 @@ export async function createSandboxPlatform(): Promise<Platform> {
       getNetworkType: async () => controls.network,
       installPackage: async (path) => void controls.installed.push(path),
       quit: () => void controls.quitCount++,
+    },
+    scanner: createSandboxScanner(controls),
+  }
+}
+
+export function createSandboxScanner(controls: SandboxControls): ScannerFacility {
+  return {
+    async scan() {
+      controls.scanCount++
+      const next = controls.scans.length ? controls.scans.shift()! : window.prompt('模拟扫码：请输入二维码内容')
+      if (next !== null && typeof next === 'object') throw new Error(next.fail)
+      return next === '' ? null : next
     },
   }
 }

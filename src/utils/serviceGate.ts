@@ -1,0 +1,57 @@
+import { borrowUrlObj, getAjaxData, userUrlObj, type PageResult } from '@/api'
+import { platform } from '@/platform'
+import { navigateTo, type PagePath, type QueryInput } from '@/platform/runtime'
+
+export const GATE_TEXTS = {
+  title: '提示',
+  noCertification: '抱歉，您还没进行本人实名认证，请先实名认证哦！',
+  noReaderCard: '抱歉，您还未绑定借阅证，请先绑定借阅证哦！',
+} as const
+
+export interface ServiceGateOptions {
+  /** The `intoType` the service page is opened with. */
+  intoType?: number
+  /** Query of the reader-card binding page the card dialog leads to. */
+  cardBindQuery?: QueryInput
+}
+
+/** How the gate ended: the service opened, a dialog was shown, or an answer failed. */
+export type GateOutcome = 'opened' | 'noCertification' | 'noReaderCard' | 'failed'
+
+/**
+ * The gate in front of the library services that need a certified user with
+ * a bound reader card. Each missing step offers, in a "提示" dialog, the page
+ * that supplies it; a failed answer ends the gate silently. When both pass,
+ * `href` opens with `intoType`.
+ */
+export async function serviceGate(href: PagePath, options: ServiceGateOptions = {}): Promise<GateOutcome> {
+  const certification = await ask(userUrlObj.getCertificationById, null)
+  if (!certification) return 'failed'
+  if (certification.data == null) {
+    if (await offer(GATE_TEXTS.noCertification)) navigateTo('/pages/my/attestation')
+    return 'noCertification'
+  }
+  const cards = await ask<PageResult<unknown> | null>(borrowUrlObj.baseReaderList, {})
+  const total = cards?.data?.total
+  if (typeof total !== 'number') return 'failed'
+  if (total === 0) {
+    if (await offer(GATE_TEXTS.noReaderCard)) navigateTo('/pages/my/cardBind', options.cardBindQuery)
+    return 'noReaderCard'
+  }
+  navigateTo(href, { intoType: options.intoType ?? 1 })
+  return 'opened'
+}
+
+/** The answer's envelope when it says `status` true; null for a refusal or no answer. */
+async function ask<T>(path: string, data: Record<string, unknown> | null): Promise<{ data: T } | null> {
+  try {
+    const res = await getAjaxData<T>(path, data, 'GET')
+    return res.data.status ? { data: res.data.data } : null
+  } catch {
+    return null
+  }
+}
+
+function offer(content: string): Promise<boolean> {
+  return platform.ui.modal({ title: GATE_TEXTS.title, content })
+}

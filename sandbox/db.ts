@@ -3,6 +3,14 @@ import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from '.
 import { seedCalendar, type CalendarActivity } from './calendarSeed'
 import { seedGate, type GateState } from './seedGate'
 import { seedHome, type HomeState } from './seedHome'
+import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
+
+/** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
+export interface SandboxCollection {
+  userId: number
+  type: number
+  dataId: number
+}
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -21,6 +29,9 @@ export interface SandboxDb {
   home: HomeState
   /** Real-name certifications and reader cards, by user id. */
   gate: GateState
+  activities: Map<number, SandboxActivity>
+  departments: Map<number, SandboxDepartment>
+  collections: SandboxCollection[]
 }
 
 function createDb(): SandboxDb {
@@ -35,6 +46,9 @@ function createDb(): SandboxDb {
     calendarActivities: seedCalendar(new Date()),
     home: seedHome(SANDBOX.ossPublicBase),
     gate: seedGate(SANDBOX.ossPublicBase),
+    activities: new Map(seedActivities(Date.now(), SANDBOX.ossPublicBase).map((a) => [a.id, a])),
+    departments: new Map(seedDepartments().map((d) => [d.id, d])),
+    collections: [],
   }
 }
 

@@ -54,7 +54,7 @@ export const routes = [
   { path: 'pages/activity/index', isQuit: true, isTabBar: true, load: unavailable },
   { path: 'pages/activity/applySuccess', load: unavailable },
   { path: 'pages/activity/activityList', load: unavailable },
-  { path: 'pages/activity/activeDetails', load: unavailable },
+  { path: 'pages/activity/activeDetails', load: () => import('./pages/activity/activeDetails.vue') },
   { path: 'pages/activity/applyForm', load: unavailable },
   { path: 'pages/activity/batchApply', load: unavailable },
   { path: 'pages/activity/historyDiscuss', load: unavailable },

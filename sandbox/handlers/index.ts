@@ -1,5 +1,6 @@
 import { activityHandlers } from './activity'
 import { calendarHandlers } from './calendar'
+import { activityDetailsHandlers } from './activityDetails'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
@@ -12,5 +13,6 @@ export const handlers = [
   ...userHandlers,
   ...commonHandlers,
   ...activityHandlers,
+  ...activityDetailsHandlers,
   ...calendarHandlers,
 ]

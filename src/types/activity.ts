@@ -18,6 +18,8 @@ export interface ActivityComment {
   content: string
   /** Picture addresses joined by commas; empty when none. */
   images: string
+  /** `images` split at the commas, set by the details page. */
+  imagesList?: string[]
   [field: string]: unknown
 }
 
@@ -69,5 +71,48 @@ export interface ActivityInfo {
   timeSupplement: string
   commentSize: number
   activityCommentList: ActivityComment[]
+  /** Set by the details page: the first slot's begin date and the last slot's end date, "YYYY.MM.DD". */
+  startTime?: string
+  endTime?: string
   [field: string]: unknown
+}
+
+/** The route values of the activity details page (`type`): where it was opened from. */
+export type ActivityDetailsEntry = 'index' | 'activeIndex' | 'activityList' | 'tmWorkDetails' | 'activityPreview'
+
+/** An activity with nothing in it, as the details page holds before its first answer. */
+export function emptyActivity(): ActivityInfo {
+  return {
+    id: 0,
+    name: '',
+    cellphoneServicePosters: '',
+    activityMode: 0,
+    clockType: -1,
+    activityStatus: -1,
+    activityLevel: '',
+    labelString: [],
+    fee: 0,
+    beginAge: 0,
+    endAge: 0,
+    registrationStartTime: null,
+    registrationStopTime: null,
+    activityTimeList: [],
+    numberEntriesPsrSsession: null,
+    totalNumberApplicants: 0,
+    registrationInfo: [],
+    borrowNum: 0,
+    collectNum: 0,
+    isCollectNum: 0,
+    departmentName: '',
+    venueName: '',
+    busSubway: '',
+    serviceDetails: '',
+    purpose: '',
+    jobRequirements: '',
+    announcements: '',
+    subjoinInfo: '',
+    timeSupplement: '',
+    commentSize: 0,
+    activityCommentList: [],
+  }
 }

@@ -1,3 +1,4 @@
+import './domFixes'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { installPlatform } from '@/platform'
 import { server } from '@sandbox/node'

@@ -10,6 +10,7 @@ const controls = (scans: SandboxControls['scans']): SandboxControls => ({
   quitCount: 0,
   scans,
   scanCount: 0,
+  open: () => undefined,
 })
 
 describe('the sandbox scanner', () => {

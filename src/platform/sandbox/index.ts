@@ -1,5 +1,6 @@
 import type { NetworkType, OsName, Platform, ScannerFacility } from '../types'
 import { createWebPlatform } from '../web'
+import { navigateTo, type PagePath, type QueryInput } from '../runtime'
 
 /**
  * The sandbox: the web adapters, the demo backend served by a service worker,
@@ -19,6 +20,8 @@ export interface SandboxControls {
   scans: SandboxScan[]
   /** How many times the scanner was opened. */
   scanCount: number
+  /** Pushes a page as a link into the app would, so a demo or a journey can start deep in the app. */
+  open(path: string, query?: QueryInput): void
 }
 
 export type SandboxScan = string | null | { fail: string }
@@ -32,7 +35,15 @@ declare global {
 export async function createSandboxPlatform(): Promise<Platform> {
   const { startSandboxWorker } = await import('@sandbox/browser')
   await startSandboxWorker()
-  const controls: SandboxControls = { os: 'web', network: 'wifi', installed: [], quitCount: 0, scans: [], scanCount: 0 }
+  const controls: SandboxControls = {
+    os: 'web',
+    network: 'wifi',
+    installed: [],
+    quitCount: 0,
+    scans: [],
+    scanCount: 0,
+    open: (path, query) => navigateTo(path as PagePath, query),
+  }
   window.lumiwenSandbox = controls
   const web = createWebPlatform()
   return {

@@ -1,9 +1,12 @@
 import { SANDBOX } from '@/config'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
-import { seedCalendar, type CalendarActivity } from './calendarSeed'
+import type { CalendarActivity } from './calendarSeed'
 import { seedGate, type GateState } from './seedGate'
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
+import { seedActivityList } from './seedActivityList'
+import { seedDictionaries } from './seedDictionary'
+import type { DictionaryCode, SysPubSource } from '@/types/dictionary'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
 export interface SandboxCollection {
@@ -32,10 +35,14 @@ export interface SandboxDb {
   activities: Map<number, SandboxActivity>
   departments: Map<number, SandboxDepartment>
   collections: SandboxCollection[]
+  /** Backend dictionaries by `typeCode`. */
+  dictionaries: Record<DictionaryCode, SysPubSource[]>
 }
 
 function createDb(): SandboxDb {
   const users = new Map(seedUsers(SANDBOX.ossPublicBase).map((u) => [u.id, u]))
+  const now = Date.now()
+  const listed = seedActivityList(now, SANDBOX.ossPublicBase)
   return {
     users,
     tokens: new Map(),
@@ -43,12 +50,15 @@ function createDb(): SandboxDb {
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
-    calendarActivities: seedCalendar(new Date()),
+    calendarActivities: listed.calendar,
     home: seedHome(SANDBOX.ossPublicBase),
     gate: seedGate(SANDBOX.ossPublicBase),
-    activities: new Map(seedActivities(Date.now(), SANDBOX.ossPublicBase).map((a) => [a.id, a])),
+    activities: new Map(
+      [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
+    ),
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
     collections: [],
+    dictionaries: seedDictionaries(),
   }
 }
 

@@ -1,6 +1,7 @@
 import { activityHandlers } from './activity'
 import { calendarHandlers } from './calendar'
 import { activityDetailsHandlers } from './activityDetails'
+import { activityListHandlers } from './activityList'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
@@ -14,5 +15,6 @@ export const handlers = [
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,
+  ...activityListHandlers,
   ...calendarHandlers,
 ]

@@ -5,8 +5,8 @@ import { seedGate, type GateState } from './seedGate'
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
 import { seedActivityList } from './seedActivityList'
-import { seedDictionaries } from './seedDictionary'
-import type { DictionaryCode, SysPubSource } from '@/types/dictionary'
+import { seedDictionaries, type ActivityDictionaryCode } from './seedDictionary'
+import type { SysPubSource } from '@/types/dictionary'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
 export interface SandboxCollection {
@@ -35,8 +35,8 @@ export interface SandboxDb {
   activities: Map<number, SandboxActivity>
   departments: Map<number, SandboxDepartment>
   collections: SandboxCollection[]
-  /** Backend dictionaries by `typeCode`. */
-  dictionaries: Record<DictionaryCode, SysPubSource[]>
+  /** The activity types and series labels by `typeCode`. */
+  dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
 }
 
 function createDb(): SandboxDb {

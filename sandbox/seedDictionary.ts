@@ -1,11 +1,14 @@
-import type { DictionaryCode, SysPubSource } from '@/types/dictionary'
+import type { SysPubSource } from '@/types/dictionary'
+
+/** The dictionaries of the activity lists; the grades are the registration form's (`seedGrades`). */
+export type ActivityDictionaryCode = 'activity_type' | 'Activity_label'
 
 /**
- * The backend dictionaries `getTypePubId` answers, by `typeCode`, in the
- * backend's order. One table for every page that asks (the activity list, the
- * works showcase, the works registration form).
+ * The activity types and series labels `getTypePubId` answers, by `typeCode`,
+ * in the backend's order: the activity list's tabs and filter panel, and the
+ * works showcase's.
  */
-export function seedDictionaries(): Record<DictionaryCode, SysPubSource[]> {
+export function seedDictionaries(): Record<ActivityDictionaryCode, SysPubSource[]> {
   return {
     activity_type: [
       { id: 3021, sourceName: '阅读推广' },
@@ -18,17 +21,6 @@ export function seedDictionaries(): Record<DictionaryCode, SysPubSource[]> {
       { id: 3102, sourceName: '绘本共读季' },
       { id: 3103, sourceName: '小小科学家' },
       { id: 3104, sourceName: '非遗传承' },
-    ],
-    grade: [
-      { id: 3201, sourceName: '幼儿园小班', parentId: 11 },
-      { id: 3202, sourceName: '幼儿园中班', parentId: 12 },
-      { id: 3203, sourceName: '幼儿园大班', parentId: 13 },
-      { id: 3204, sourceName: '一年级', parentId: 21 },
-      { id: 3205, sourceName: '二年级', parentId: 22 },
-      { id: 3206, sourceName: '三年级', parentId: 23 },
-      { id: 3207, sourceName: '四年级', parentId: 24 },
-      { id: 3208, sourceName: '五年级', parentId: 25 },
-      { id: 3209, sourceName: '六年级', parentId: 26 },
     ],
   }
 }

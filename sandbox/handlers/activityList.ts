@@ -2,10 +2,10 @@ import { http } from 'msw'
 import { activityUrlObj, commonUrlObj, userUrlObj } from '@/api/endpoints'
 import type { ActivityListRequest } from '@/utils/activityList'
 import { parseLocalTime } from '@/utils/dates'
-import type { DictionaryCode } from '@/types/dictionary'
 import { GUEST_ID, db } from '../db'
 import { api, fail, jsonBody, ok, query, userOf } from '../http'
 import type { SandboxActivity } from '../seedActivities'
+import type { ActivityDictionaryCode } from '../seedDictionary'
 
 const DAY = 24 * 3_600_000
 
@@ -88,10 +88,11 @@ function periodStarts(now: number) {
 }
 
 export const activityListHandlers = [
+  // Other dictionaries of this endpoint (the grades) belong to their own handlers: fall through for them.
   http.get(api(commonUrlObj.getTypePubId), ({ request }) => {
     const code = query(request).get('typeCode') ?? ''
-    if (!Object.hasOwn(db.dictionaries, code)) return fail('字典不存在')
-    return ok(db.dictionaries[code as DictionaryCode].map((entry) => ({ ...entry })))
+    if (!Object.hasOwn(db.dictionaries, code)) return undefined
+    return ok(db.dictionaries[code as ActivityDictionaryCode].map((entry) => ({ ...entry })))
   }),
 
   http.get(api(userUrlObj.listLibraryDepartment), ({ request }) => {

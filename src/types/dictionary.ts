@@ -1,12 +1,6 @@
-/** One entry of a backend dictionary, asked for by its `typeCode`; entries come in the backend's order. */
-export interface SysPubSource {
-  /** The value a list request sends as a filter, or that a work carries as its type. */
-  id: number | string
-  sourceName: string
-  /** Grade entries: the id a registration sends as `gradePubId`. */
-  parentId?: number | string | null
-  [field: string]: unknown
-}
+import type { SysPubSource } from './sysPubSource'
+
+export type { SysPubSource }
 
 /** The dictionaries the app asks `getTypePubId` for. */
 export type DictionaryCode = 'activity_type' | 'Activity_label' | 'grade'

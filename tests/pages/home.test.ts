@@ -5,7 +5,8 @@ import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { GATE_TEXTS } from '@/utils/serviceGate'
 import { QR_TEXTS } from '@/utils/qrPayload'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
-import { answer, db, noAnswer, recordRequests, requestsTo } from '@tests/support/server'
+import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
+import { api } from '@sandbox/http'
 import type { UserInfo } from '@/store/session'
 import placeholder from '@/static/imgs/placeholder.svg'
 
@@ -60,6 +61,23 @@ describe('home sections', () => {
     expect(JSON.parse(app.platform.store.get(STORAGE_KEYS.userInfo)!).id).toBe(1001)
     // The pop-up poster of the sandbox shows on load.
     expect(app.wrapper.find('[data-test="poster"]').exists()).toBe(true)
+  })
+
+  it('drops a user record that answers after the user signed out', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(api(userUrlObj.getUserInfoByToken), async () => {
+        await held
+        return HttpResponse.json({ status: true, data: { ...linXiaowen() }, msg: '' })
+      }),
+    )
+    const app = await startApp('pages/index/index', { signedInAs: linXiaowen() })
+    app.session.logout()
+    await app.settle()
+    release()
+    await app.settle()
+    expect(app.platform.store.has(STORAGE_KEYS.userInfo)).toBe(false)
   })
 
   it('hides a section whose answer fails and reports nothing', async () => {

@@ -1,4 +1,4 @@
-import type { ActivityComment, ActivityInfo, ActivityTime } from '@/types/activity'
+import { emptyActivity, type ActivityComment, type ActivityInfo, type ActivityTime } from '@/types/activity'
 
 /** The library's departments that organise activities (`getLibraryDepartment`). */
 export interface SandboxDepartment {
@@ -58,8 +58,12 @@ function worksSlot(begin: number, days: number): ActivityTime {
   }
 }
 
-export function base(cdn: string, fields: Partial<SandboxActivity> & Pick<SandboxActivity, 'id' | 'name'>): SandboxActivity {
+export function base(
+  cdn: string,
+  fields: Partial<SandboxActivity> & Pick<SandboxActivity, 'id' | 'name'>,
+): SandboxActivity {
   return {
+    ...emptyActivity(),
     cellphoneServicePosters: `${cdn}sample/activity-${fields.id}.png`,
     pcServicePosters: `${cdn}sample/activity-${fields.id}-pc.png`,
     activityMode: 2,
@@ -67,31 +71,11 @@ export function base(cdn: string, fields: Partial<SandboxActivity> & Pick<Sandbo
     activityStatus: 1,
     activityLevel: 11111,
     activityType: 3021,
-    labelString: [],
     fee: null,
     beginAge: 3,
     endAge: 12,
-    registrationStartTime: null,
-    registrationStopTime: null,
-    activityTimeList: [],
-    numberEntriesPsrSsession: null,
-    totalNumberApplicants: 0,
-    registrationInfo: [],
-    borrowNum: 0,
-    collectNum: 0,
-    isCollectNum: 0,
     departmentId: 7,
     departmentName: '少儿阅读推广部',
-    venueName: '',
-    busSubway: '',
-    serviceDetails: '',
-    purpose: '',
-    jobRequirements: '',
-    announcements: '',
-    subjoinInfo: '',
-    timeSupplement: '',
-    commentSize: 0,
-    activityCommentList: [],
     ...fields,
   }
 }
@@ -100,8 +84,24 @@ function avatars(cdn: string, n: number): string[] {
   return Array.from({ length: n }, (_, i) => `${cdn}sample/avatar-reader-${i + 1}.png`)
 }
 
-function comment(cdn: string, id: number, nickname: string, at: number, starNum: number, content: string, images = ''): ActivityComment {
-  return { id, headPortrait: `${cdn}sample/avatar-comment-${id}.png`, nickname, createTime: commentTime(at), starNum, content, images }
+function comment(
+  cdn: string,
+  id: number,
+  nickname: string,
+  at: number,
+  starNum: number,
+  content: string,
+  images = '',
+): ActivityComment {
+  return {
+    id,
+    headPortrait: `${cdn}sample/avatar-comment-${id}.png`,
+    nickname,
+    createTime: commentTime(at),
+    starNum,
+    content,
+    images,
+  }
 }
 
 /**
@@ -142,7 +142,15 @@ export function seedActivities(now: number, cdn: string): SandboxActivity[] {
       subjoinInfo: '活动现场提供彩笔与卡纸，无需自带。',
       commentSize: 2,
       activityCommentList: [
-        comment(cdn, 9101, '豆豆妈妈', now - 20 * DAY, 5, '老师讲得特别生动，孩子回家还要再读一遍！', `${cdn}sample/comment-1.png,${cdn}sample/comment-2.png`),
+        comment(
+          cdn,
+          9101,
+          '豆豆妈妈',
+          now - 20 * DAY,
+          5,
+          '老师讲得特别生动，孩子回家还要再读一遍！',
+          `${cdn}sample/comment-1.png,${cdn}sample/comment-2.png`,
+        ),
         comment(cdn, 9102, '小米粒', now - 18 * DAY, 4, '手工环节很有趣，就是时间稍微短了一点。'),
       ],
     }),
@@ -200,7 +208,9 @@ export function seedActivities(now: number, cdn: string): SandboxActivity[] {
       jobRequirements: '<p>需家长陪同，请自备围裙。</p>',
       announcements: '<p>剪刀为圆头安全剪刀，请勿带离教室。</p>',
       commentSize: 1,
-      activityCommentList: [comment(cdn, 9103, '阿福爸爸', now - 40 * DAY, 5, '孩子剪的小老虎贴在窗上了，很有成就感。')],
+      activityCommentList: [
+        comment(cdn, 9103, '阿福爸爸', now - 40 * DAY, 5, '孩子剪的小老虎贴在窗上了，很有成就感。'),
+      ],
     }),
     base(cdn, {
       id: 204,

@@ -7,7 +7,10 @@ import { api, fail, jsonBody, ok, query, userOf } from '../http'
 import type { SandboxActivity } from '../seedActivities'
 
 function isCollected(userId: number | null, dataId: number, type = 1): boolean {
-  return userId != null && db.collections.some((c) => c.userId === userId && c.type === type && c.dataId === dataId)
+  return (
+    userId != null &&
+    db.collections.some((c) => c.userId === userId && c.type === type && c.dataId === dataId)
+  )
 }
 
 function answered(activity: SandboxActivity, userId: number | null): ActivityInfo {
@@ -58,7 +61,12 @@ export const activityDetailsHandlers = [
     const body = await jsonBody<UserCollection>(request)
     const dataId = Number(body?.dataId)
     const type = Number(body?.type)
-    if (!body || !Number.isFinite(dataId) || ![1, 2, 3].includes(type) || ![0, 1].includes(Number(body.operat))) {
+    if (
+      !body ||
+      !Number.isFinite(dataId) ||
+      ![1, 2, 3].includes(type) ||
+      ![0, 1].includes(Number(body.operat))
+    ) {
       return fail('参数错误')
     }
     const activity = type === 1 ? db.activities.get(dataId) : undefined

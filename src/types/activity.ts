@@ -77,9 +77,6 @@ export interface ActivityInfo {
   [field: string]: unknown
 }
 
-/** The route values of the activity details page (`type`): where it was opened from. */
-export type ActivityDetailsEntry = 'index' | 'activeIndex' | 'activityList' | 'tmWorkDetails' | 'activityPreview'
-
 /** An activity with nothing in it, as the details page holds before its first answer. */
 export function emptyActivity(): ActivityInfo {
   return {

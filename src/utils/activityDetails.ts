@@ -177,7 +177,10 @@ export type BackAction =
   | { kind: 'back' }
 
 /** Where the back button leads, by the `type` the page was opened with. */
-export function backAction(type: string | null | undefined, storedSonId: string | null | undefined): BackAction {
+export function backAction(
+  type: string | null | undefined,
+  storedSonId: string | null | undefined,
+): BackAction {
   switch (type) {
     case 'index':
       return { kind: 'switchTab', path: '/pages/index/index' }
@@ -200,7 +203,9 @@ export function feeText(fee: number | null | undefined): string {
 }
 
 /** "报名时间：" line: the two times cut to minutes, "/" as ".". */
-export function registrationWindow(info: Pick<ActivityInfo, 'registrationStartTime' | 'registrationStopTime'>): string {
+export function registrationWindow(
+  info: Pick<ActivityInfo, 'registrationStartTime' | 'registrationStopTime'>,
+): string {
   return `${slotTime(info.registrationStartTime)} - ${slotTime(info.registrationStopTime)}`
 }
 
@@ -213,7 +218,9 @@ export interface SlotLine {
 export function slotLines(info: ActivityInfo, slot: ActivityTime, n: number): SlotLine[] {
   const several = info.activityTimeList.length > 1
   const suffix = several ? `（第${n}场）` : ''
-  const lines = [{ label: `开展时间${suffix}：`, value: `${slot.activityBeginTime} - ${slot.activityEndTime}` }]
+  const lines = [
+    { label: `开展时间${suffix}：`, value: `${slot.activityBeginTime} - ${slot.activityEndTime}` },
+  ]
   const aggregate = `${slot.aggregateBeginTime} - ${slot.aggregateEndTime}`
   if (info.activityMode === 1) lines.push({ label: `作品提交时间${suffix}：`, value: aggregate })
   else if (info.activityMode === 2) lines.push({ label: `集合时间${suffix}：`, value: aggregate })
@@ -221,7 +228,14 @@ export function slotLines(info: ActivityInfo, slot: ActivityTime, n: number): Sl
 }
 
 export function signInRequirement(clockType: number): string {
-  return ({ 0: '需要到现场扫码签到', 1: '需要到现场扫码签到与签退', 2: '活动期间提交作品即可' } as Record<number, string>)[clockType] ?? ''
+  return (
+    (
+      { 0: '需要到现场扫码签到', 1: '需要到现场扫码签到与签退', 2: '活动期间提交作品即可' } as Record<
+        number,
+        string
+      >
+    )[clockType] ?? ''
+  )
 }
 
 /** A comment's day: "YYYY-MM-DD…" → "YYYY.MM.DD". */

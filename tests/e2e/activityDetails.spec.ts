@@ -3,12 +3,16 @@ import { expectTabBar, topPage, watchConsole } from './support'
 
 const DETAILS = 'pages/activity/activeDetails'
 
-test('activity details: countdown, registration control, a recommendation in place, back to the home tab', async ({ page }) => {
+test('activity details: countdown, registration control, a recommendation in place, back to the home tab', async ({
+  page,
+}) => {
   const errors = watchConsole(page)
   await page.goto('./')
   await page.waitForFunction(() => !!window.lumiwenSandbox)
   // The craft workshop closes registration in a little over 20 hours and has two time slots.
-  await page.evaluate(() => window.lumiwenSandbox!.open('/pages/activity/activeDetails', { id: 203, type: 'index' }))
+  await page.evaluate(() =>
+    window.lumiwenSandbox!.open('/pages/activity/activeDetails', { id: 203, type: 'index' }),
+  )
   const details = topPage(page, DETAILS)
   await expect(details.locator('.title')).toHaveText('周末手作坊：非遗剪纸体验课')
 

@@ -5,7 +5,16 @@ import { emptyActivity } from '@/types/activity'
 import type { SandboxActivity } from '@sandbox/seedActivities'
 import { api } from '@sandbox/http'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
-import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '../support/server'
+import {
+  answer,
+  db,
+  http,
+  HttpResponse,
+  noAnswer,
+  recordRequests,
+  requestsTo,
+  server,
+} from '../support/server'
 
 const PAGE = 'pages/activity/activeDetails'
 const NOW = '2026-05-03T12:00:00'
@@ -167,7 +176,10 @@ describe('choosing a time slot', () => {
     await bar().find('button.apply').trigger('click')
     await app.settle()
     const rows = [...document.body.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent)
-    expect(rows).toEqual(['2026.05.10 09:00~2026.05.10 11:00(已报名3人)', '2026.05.11 09:00~2026.05.11 11:00(已报名5人)'])
+    expect(rows).toEqual([
+      '2026.05.10 09:00~2026.05.10 11:00(已报名3人)',
+      '2026.05.11 09:00~2026.05.11 11:00(已报名5人)',
+    ])
     details().pickerChange(1)
     expect(app.platform.lastToast()).toBe('报名人数已满！')
     expect(app.stack()).toEqual([PAGE])
@@ -344,7 +356,11 @@ describe('what the page shows', () => {
     expect(view().find('.counters').text()).toMatch(/浏览 1次\s*收藏 0次\s*举办方：少儿阅读推广部/)
     expect(view().find('.fee').text()).toBe('30元')
     expect(text).toContain('2026.05.10至2026.05.12')
-    expect(view().findAll('.tag').map((w) => w.text())).toEqual(['亲子阅读', '绘本'])
+    expect(
+      view()
+        .findAll('.tag')
+        .map((w) => w.text()),
+    ).toEqual(['亲子阅读', '绘本'])
     expect(text).toContain('报名时间：2026.05.01 09:00 - 2026.05.08 18:00')
     expect(text).toContain('开展时间（第2场）：2026.05.12 09:00 - 2026.05.12 11:00')
     expect(text).toContain('集合时间（第1场）：2026.05.10 08:30 - 2026.05.10 09:00')
@@ -364,9 +380,16 @@ describe('what the page shows', () => {
 
   it('rich text goes through the sanitiser; recommendations show plain descriptions', async () => {
     putActivity({
-      serviceDetails: '<p>共读<strong>毛毛虫</strong></p><img src="https://cdn.example/x.png" onerror="window.hacked=1"><script>window.hacked=2</script>',
+      serviceDetails:
+        '<p>共读<strong>毛毛虫</strong></p><img src="https://cdn.example/x.png" onerror="window.hacked=1"><script>window.hacked=2</script>',
     })
-    putActivity({ id: 302, name: '剪纸体验课', serviceDetails: '<p>剪出&nbsp;<b>生肖</b></p>', fee: null, borrowNum: 999 })
+    putActivity({
+      id: 302,
+      name: '剪纸体验课',
+      serviceDetails: '<p>剪出&nbsp;<b>生肖</b></p>',
+      fee: null,
+      borrowNum: 999,
+    })
     await open({ id: '301' })
     const rich = view().find('.richText')
     expect(rich.find('strong').text()).toBe('毛毛虫')
@@ -382,7 +405,15 @@ describe('what the page shows', () => {
     putActivity({
       commentSize: 5,
       activityCommentList: [
-        { id: 1, headPortrait: 'h.png', nickname: '豆豆妈妈', createTime: '2026-04-02 10:00:00', starNum: 4, content: '很好', images: 'a.png,b.png' },
+        {
+          id: 1,
+          headPortrait: 'h.png',
+          nickname: '豆豆妈妈',
+          createTime: '2026-04-02 10:00:00',
+          starNum: 4,
+          content: '很好',
+          images: 'a.png,b.png',
+        },
       ],
     })
     await open({ id: '301' })
@@ -400,7 +431,9 @@ describe('what the page shows', () => {
   it('a preview: organiser by name, the comment count without comments, no bottom bar', async () => {
     putActivity({
       commentSize: 2,
-      activityCommentList: [{ headPortrait: '', nickname: 'x', createTime: '2026-04-02', starNum: 5, content: '好', images: '' }],
+      activityCommentList: [
+        { headPortrait: '', nickname: 'x', createTime: '2026-04-02', starNum: 5, content: '好', images: '' },
+      ],
     })
     await open({ id: '301', type: 'activityPreview' })
     expect(view().find('.counters').text()).toContain('举办方：少儿阅读推广部')

@@ -10,7 +10,11 @@ if (base && document.createElement('p').nodeName === 'P' && base.call(document.c
   Object.defineProperty(Node.prototype, 'nodeName', {
     configurable: true,
     get(this: Node) {
-      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+      for (
+        let proto = Object.getPrototypeOf(this);
+        proto && proto !== Node.prototype;
+        proto = Object.getPrototypeOf(proto)
+      ) {
         const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get
         if (own) return own.call(this)
       }
@@ -146,7 +150,9 @@ for (const proto of new Set([iteratorOwner, Document.prototype])) {
 
 const sample = document.createElement('p')
 for (const proto of new Set([ownerOf(sample, 'removeChild'), ownerOf(Element.prototype, 'removeChild')])) {
-  const own = proto && (Object.getOwnPropertyDescriptor(proto, 'removeChild')?.value as ((child: Node) => Node) | undefined)
+  const own =
+    proto &&
+    (Object.getOwnPropertyDescriptor(proto, 'removeChild')?.value as ((child: Node) => Node) | undefined)
   if (!proto || !own) continue
   Object.defineProperty(proto, 'removeChild', {
     configurable: true,

@@ -18,7 +18,13 @@ import {
 } from '@/utils/activityDetails'
 
 function slot(id: number, begin = '2026/05/10 09:00:00', end = '2026/05/10 11:30:00'): ActivityTime {
-  return { id, activityBeginTime: begin, activityEndTime: end, aggregateBeginTime: '2026/05/10 08:30:00', aggregateEndTime: begin }
+  return {
+    id,
+    activityBeginTime: begin,
+    activityEndTime: end,
+    aggregateBeginTime: '2026/05/10 08:30:00',
+    aggregateEndTime: begin,
+  }
 }
 
 function activity(fields: Partial<ActivityInfo> = {}): ActivityInfo {
@@ -66,7 +72,13 @@ describe('capacity', () => {
     ['one slot, another level, four of four', 11111, 4, 4, false],
     ['one slot, level 11113, four of four', 11113, 4, 4, false],
   ] as const)('%s', (_name, level, registered, capacity, full) => {
-    const info = prepareActivity(activity({ activityLevel: level, registrationInfo: avatars(registered), totalNumberApplicants: capacity }))
+    const info = prepareActivity(
+      activity({
+        activityLevel: level,
+        registrationInfo: avatars(registered),
+        totalNumberApplicants: capacity,
+      }),
+    )
     expect(isSlotFull(info, slotColumns(info), 0)).toBe(full)
   })
 
@@ -92,7 +104,12 @@ describe('capacity', () => {
 
   it('without per-slot counts: rows show only times, capacity as delivered, never full', () => {
     const info = prepareActivity(
-      activity({ activityLevel: 11112, activityTimeList: [slot(1), slot(2)], totalNumberApplicants: 5, registrationInfo: avatars(9) }),
+      activity({
+        activityLevel: 11112,
+        activityTimeList: [slot(1), slot(2)],
+        totalNumberApplicants: 5,
+        registrationInfo: avatars(9),
+      }),
     )
     const columns = slotColumns(info)
     expect(info.totalNumberApplicants).toBe(5)
@@ -167,21 +184,46 @@ describe('loading the record', () => {
   it('converts slot times, sets the date range and splits comment pictures', () => {
     const info = prepareActivity(
       activity({
-        activityTimeList: [slot(1, '2026/05/10 09:00:00'), slot(2, '2026/05/12 09:00:00', '2026/05/12 10:00:00')],
+        activityTimeList: [
+          slot(1, '2026/05/10 09:00:00'),
+          slot(2, '2026/05/12 09:00:00', '2026/05/12 10:00:00'),
+        ],
         activityCommentList: [
-          { headPortrait: '', nickname: 'a', createTime: '2026-04-02 10:00:00', starNum: 4, content: '', images: 'x.png,y.png' },
-          { headPortrait: '', nickname: 'b', createTime: '2026-04-03 10:00:00', starNum: 5, content: '', images: '' },
+          {
+            headPortrait: '',
+            nickname: 'a',
+            createTime: '2026-04-02 10:00:00',
+            starNum: 4,
+            content: '',
+            images: 'x.png,y.png',
+          },
+          {
+            headPortrait: '',
+            nickname: 'b',
+            createTime: '2026-04-03 10:00:00',
+            starNum: 5,
+            content: '',
+            images: '',
+          },
         ],
       }),
     )
-    expect(info.activityTimeList[1]).toMatchObject({ activityBeginTime: '2026.05.12 09:00', aggregateBeginTime: '2026.05.10 08:30' })
+    expect(info.activityTimeList[1]).toMatchObject({
+      activityBeginTime: '2026.05.12 09:00',
+      aggregateBeginTime: '2026.05.10 08:30',
+    })
     expect([info.startTime, info.endTime]).toEqual(['2026.05.10', '2026.05.12'])
     expect(info.activityCommentList.map((c) => c.imagesList)).toEqual([['x.png', 'y.png'], undefined])
   })
 
   it('a preview drops the comments and keeps the capacity as delivered', () => {
     const info = prepareActivity(
-      activity({ numberEntriesPsrSsession: [1, 2], totalNumberApplicants: 5, commentSize: 2, activityCommentList: [] }),
+      activity({
+        numberEntriesPsrSsession: [1, 2],
+        totalNumberApplicants: 5,
+        commentSize: 2,
+        activityCommentList: [],
+      }),
       { preview: true },
     )
     expect(info.totalNumberApplicants).toBe(5)
@@ -191,7 +233,14 @@ describe('loading the record', () => {
 })
 
 describe('registration targets', () => {
-  const info = activity({ id: 202, activityLevel: 11113, cellphoneServicePosters: 'p.png', name: '绘画大赛', beginAge: 6, endAge: 14 })
+  const info = activity({
+    id: 202,
+    activityLevel: 11113,
+    cellphoneServicePosters: 'p.png',
+    name: '绘画大赛',
+    beginAge: 6,
+    endAge: 14,
+  })
   it('a works activity opens the works form with level, in order', () => {
     const target = registrationTarget({ ...info, clockType: 2 }, 9)
     expect(target.path).toBe('/pages/activity/applyForm')
@@ -208,7 +257,14 @@ describe('registration targets', () => {
   it.each([0, 1])('clockType %i opens batch registration without level', (clockType) => {
     const target = registrationTarget({ ...info, clockType }, 9)
     expect(target.path).toBe('/pages/activity/batchApply')
-    expect(Object.keys(target.query)).toEqual(['timeId', 'activityId', 'img', 'activityName', 'beginAge', 'endAge'])
+    expect(Object.keys(target.query)).toEqual([
+      'timeId',
+      'activityId',
+      'img',
+      'activityName',
+      'beginAge',
+      'endAge',
+    ])
   })
 })
 
@@ -219,7 +275,9 @@ describe('slot and detail texts', () => {
     [1, 2, ['开展时间（第2场）：', '作品提交时间（第2场）：']],
     [2, 2, ['开展时间（第2场）：', '集合时间（第2场）：']],
   ])('mode %i with %i slot(s)', (activityMode, slots, labels) => {
-    const info = prepareActivity(activity({ activityMode, activityTimeList: Array.from({ length: slots }, (_, i) => slot(i + 1)) }))
+    const info = prepareActivity(
+      activity({ activityMode, activityTimeList: Array.from({ length: slots }, (_, i) => slot(i + 1)) }),
+    )
     const lines = slotLines(info, info.activityTimeList[slots - 1], slots)
     expect(lines.map((l) => l.label)).toEqual(labels)
     expect(lines[0].value).toBe('2026.05.10 09:00 - 2026.05.10 11:30')

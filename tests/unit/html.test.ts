@@ -26,7 +26,9 @@ describe('sanitizeHtml', () => {
   }
 
   it('keeps ordinary rich text', () => {
-    const box = clean('<p style="color:red">活动<strong>概述</strong></p><ol><li>一</li></ol><img src="https://cdn.example/a.png">')
+    const box = clean(
+      '<p style="color:red">活动<strong>概述</strong></p><ol><li>一</li></ol><img src="https://cdn.example/a.png">',
+    )
     expect(box.querySelector('strong')?.textContent).toBe('概述')
     expect(box.querySelector('li')?.textContent).toBe('一')
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png')
@@ -36,7 +38,11 @@ describe('sanitizeHtml', () => {
     ['scripts', '<p>a</p><script>window.hacked=1</script>', 'script'],
     ['frames', '<p>视频</p><iframe title="video"></iframe>', 'iframe'],
     ['embedded objects', '<object data="x.swf"></object><embed src="x.swf">', 'object, embed'],
-    ['forms', '<form action="https://evil.example"><input name="pwd"><button>提交</button></form>', 'form, input, button'],
+    [
+      'forms',
+      '<form action="https://evil.example"><input name="pwd"><button>提交</button></form>',
+      'form, input, button',
+    ],
     ['style sheets', '<style>body{display:none}</style>', 'style'],
   ])('drops %s', (_name, html, selector) => {
     expect(clean(html).querySelector(selector)).toBeNull()

@@ -519,6 +519,10 @@ describe('reminders', () => {
     await tap('日历')
     await tap('日历')
     expect(requestsTo(seen, activityUrlObj.remindYou)).toHaveLength(1)
+    // Both timers end with the page.
+    app.runtime.switchTab('/pages/book/index')
+    await app.settle()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('without any, the row says so and every opening or closing asks again', async () => {

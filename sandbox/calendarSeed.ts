@@ -7,6 +7,8 @@ export interface CalendarActivity {
   /** "YYYY-MM-DD" */
   day: string
   registered: number[]
+  /** The listed activity taking place that day. */
+  activityId?: number
 }
 
 const MONTH_PLAN: { offset: number; day: number; name: string; registered?: number[] }[] = [

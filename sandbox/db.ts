@@ -3,7 +3,10 @@ import type { LiveInfo } from '@/types/live'
 import type { ReaderCard } from '@/types/readerCard'
 import type { CertificationRecord } from '@/utils/requireCertification'
 import { GUEST_ID, SANDBOX_LATEST_PACKAGE, seedUsers, type SandboxUser } from './seed'
-import { seedCalendar, type CalendarActivity } from './calendarSeed'
+import type { CalendarActivity } from './calendarSeed'
+import { seedActivityList } from './seedActivityList'
+import { seedDictionaries, type ActivityDictionaryCode } from './seedDictionary'
+import type { SysPubSource } from '@/types/dictionary'
 import {
   NEW_PARENT_ID,
   NEW_PARENT_SESSION_TOKEN,
@@ -77,6 +80,8 @@ export interface SandboxDb {
   workTypes: ReturnType<typeof seedWorkTypes>
   /** The library's books and open loans. */
   borrow: BorrowState
+  /** The activity types and series labels by `typeCode`. */
+  dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
 }
 
 function createDb(): SandboxDb {
@@ -84,6 +89,8 @@ function createDb(): SandboxDb {
     [...seedUsers(SANDBOX.ossPublicBase), seedNewParent(SANDBOX.ossPublicBase)].map((u) => [u.id, u]),
   )
   const children = seedChildren(SANDBOX.ossPublicBase)
+  const now = Date.now()
+  const listed = seedActivityList(now, SANDBOX.ossPublicBase)
   return {
     users,
     tokens: new Map([
@@ -94,7 +101,7 @@ function createDb(): SandboxDb {
     uploadTokens: new Set(),
     latestPackage: SANDBOX_LATEST_PACKAGE,
     nextTokenSeq: 1,
-    calendarActivities: seedCalendar(new Date()),
+    calendarActivities: listed.calendar,
     certifications: seedCertifications(SANDBOX.ossPublicBase),
     libraryCards: new Map(seedLibraryCards().map((c) => [c.id, c])),
     readerCards: seedReaderCards(),
@@ -106,13 +113,16 @@ function createDb(): SandboxDb {
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
-    activities: new Map(seedActivities(Date.now(), SANDBOX.ossPublicBase).map((a) => [a.id, a])),
+    activities: new Map(
+      [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
+    ),
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
     collections: [],
     registrations: seedRegistrations(),
     nextRegistrationId: 9101,
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
+    dictionaries: seedDictionaries(),
   }
 }
 

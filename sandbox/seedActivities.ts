@@ -37,7 +37,7 @@ function commentTime(ms: number): string {
 
 let slotSeq = 0
 
-function slot(begin: number, hours: number, aggregateBefore = HOUR / 2): ActivityTime {
+export function slot(begin: number, hours: number, aggregateBefore = HOUR / 2): ActivityTime {
   return {
     id: 5000 + ++slotSeq,
     activityBeginTime: backendTime(begin),
@@ -58,7 +58,7 @@ function worksSlot(begin: number, days: number): ActivityTime {
   }
 }
 
-function base(
+export function base(
   cdn: string,
   fields: Partial<SandboxActivity> & Pick<SandboxActivity, 'id' | 'name'>,
 ): SandboxActivity {

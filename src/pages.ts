@@ -53,7 +53,7 @@ export const routes = [
   { path: 'pages/onlineLive/details', load: unavailable },
   { path: 'pages/activity/index', isQuit: true, isTabBar: true, load: unavailable },
   { path: 'pages/activity/applySuccess', load: unavailable },
-  { path: 'pages/activity/activityList', load: unavailable },
+  { path: 'pages/activity/activityList', load: () => import('./pages/activity/activityList.vue') },
   { path: 'pages/activity/activeDetails', load: () => import('./pages/activity/activeDetails.vue') },
   { path: 'pages/activity/applyForm', load: () => import('./pages/activity/applyForm.vue') },
   { path: 'pages/activity/batchApply', load: unavailable },

@@ -1,5 +1,6 @@
 import { activityHandlers } from './activity'
 import { activityDetailsHandlers } from './activityDetails'
+import { activityListHandlers } from './activityList'
 import { bannerHandlers } from './banner'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
@@ -25,6 +26,7 @@ export const handlers = [
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,
+  ...activityListHandlers,
   ...calendarHandlers,
   ...mineHandlers,
   ...signInHandlers,

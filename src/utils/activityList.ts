@@ -1,4 +1,8 @@
-import { parseLocalTime } from './dates'
+import type { PageQuery } from '@/api/types'
+import type { ActivityInfo } from '@/types/activity'
+import type { LibraryDepartment, SysPubSource } from '@/types/dictionary'
+import { getWeek, parseLocalTime } from './dates'
+import { excerptText } from './html'
 
 /**
  * Date and countdown rules of the activity list: the deadline badge, the
@@ -43,25 +47,76 @@ export function countDownBadge(text: string): string {
   return text ? `倒计时 （${text}）` : ''
 }
 
-const WEEKDAYS = '日一二三四五六'
-
-/**
- * "MM/DD   周X" from a date text starting "YYYY/MM/DD" (with `separator` as
- * given); "" when its first ten characters are not such a date.
- */
-export function getWeek(text: string | null | undefined, separator: '/' | '-'): string {
-  if (typeof text !== 'string') return ''
-  const head = text.slice(0, 10)
-  const [y, m, d, ...rest] = head.split(separator)
-  if (rest.length || !/^\d{4}$/.test(y ?? '') || !/^\d{2}$/.test(m ?? '') || !/^\d{2}$/.test(d ?? ''))
-    return ''
-  const date = new Date(+y, +m - 1, +d)
-  if (date.getFullYear() !== +y || date.getMonth() !== +m - 1 || date.getDate() !== +d) return ''
-  return `${head.slice(5, 10)}   周${WEEKDAYS[date.getDay()]}`
-}
-
 /** The chosen day as the list request sends it: "2020-08-05" → "2020年08月05日"; null when malformed. */
 export function activityStartTimeOf(day: string): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)
   return m ? `${m[1]}年${m[2]}月${m[3]}日` : null
+}
+
+/** What narrows the activity list: the page's filter fields. */
+export interface ActivityListFilters {
+  srhStr: string
+  activityType: SysPubSource['id'] | null
+  activityDepartment: LibraryDepartment['id'] | null
+  activityTime: number | null
+  activityLabel: SysPubSource['id'] | null
+  /** The chosen day, "YYYY年MM月DD日". */
+  activityStartTime: string | null
+  /** The day is sent only while the calendar panel is open. */
+  calendarShow: boolean
+}
+
+/** `PageQuery` with the filters. */
+export type ActivityListRequest = {
+  pageCurrent: number
+  pageSize: number
+  activityName?: string
+  activityType?: SysPubSource['id']
+  libraryDepartmentId?: LibraryDepartment['id']
+  activityTime?: number
+  activityStartTime?: string
+  activityLabel?: SysPubSource['id']
+}
+
+/** The body of `getActivityInfoList`: the page and each filter only when it is set. */
+export function activityListRequest(page: PageQuery, filters: ActivityListFilters): ActivityListRequest {
+  const body: ActivityListRequest = { pageCurrent: page.pageCurrent, pageSize: page.pageSize }
+  const set = <T>(value: T | null | undefined): value is T =>
+    value !== null && value !== undefined && value !== ''
+  if (set(filters.srhStr)) body.activityName = filters.srhStr
+  if (set(filters.activityType)) body.activityType = filters.activityType
+  if (set(filters.activityDepartment)) body.libraryDepartmentId = filters.activityDepartment
+  if (set(filters.activityTime)) body.activityTime = filters.activityTime
+  if (filters.calendarShow && set(filters.activityStartTime))
+    body.activityStartTime = filters.activityStartTime
+  if (set(filters.activityLabel)) body.activityLabel = filters.activityLabel
+  return body
+}
+
+/** An entry of the list as shown: the record with its weekday label and its badge text. */
+export type ActivityListEntry = ActivityInfo & { week: string; countDown: string }
+
+/** A record as it arrives: its `week` set once, its badge left to the badge timer. */
+export function listEntry(record: ActivityInfo): ActivityListEntry {
+  return { ...record, week: getWeek(record.registrationStopTime, '/'), countDown: '' }
+}
+
+/** "描述：" line of an entry: the description as plain text, "无" when there is none. */
+export function descriptionText(serviceDetails: string | null | undefined): string {
+  return `描述：${excerptText(serviceDetails) || '无'}`
+}
+
+/** A reminder of one of the user's activities about to begin (`remindYou`). */
+export interface RemindEntry {
+  name: string
+  activityBeginTime: string
+  countDown: string
+  [field: string]: unknown
+}
+
+export const REMIND_EMPTY = '活动倒计时，3天开始提醒。'
+
+/** One line of the reminder row. */
+export function remindLine(entry: Pick<RemindEntry, 'name' | 'countDown'>): string {
+  return `《${entry.name}》活动还有${entry.countDown}将要开始，您做好准备了吗？`
 }

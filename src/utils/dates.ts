@@ -54,3 +54,21 @@ const FORMAT_DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 export function isFormatDateText(text: unknown): text is string {
   return typeof text === 'string' && FORMAT_DATE_TEXT.test(text)
 }
+
+const WEEKDAYS = '日一二三四五六'
+
+/**
+ * The weekday label of a date text: "MM/DD   周X" from a text starting "YYYY/MM/DD" (with `separator` as given);
+ * "" when its first ten characters are not such a date. The activity list and the global search read "/", the
+ * collections "-".
+ */
+export function getWeek(text: string | null | undefined, separator: '/' | '-'): string {
+  if (typeof text !== 'string') return ''
+  const head = text.slice(0, 10)
+  const [y, m, d, ...rest] = head.split(separator)
+  if (rest.length || !/^\d{4}$/.test(y ?? '') || !/^\d{2}$/.test(m ?? '') || !/^\d{2}$/.test(d ?? ''))
+    return ''
+  const date = new Date(+y, +m - 1, +d)
+  if (date.getFullYear() !== +y || date.getMonth() !== +m - 1 || date.getDate() !== +d) return ''
+  return `${head.slice(5, 10)}   周${WEEKDAYS[date.getDay()]}`
+}

@@ -41,3 +41,41 @@ export function sanitizeHtml(html: string | null | undefined): string {
     ALLOWED_URI_REGEXP: /^https?:\/\//i,
   })
 }
+
+const NAMED_REFERENCES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  hellip: '…',
+  mdash: '—',
+  ldquo: '“',
+  rdquo: '”',
+  lsquo: '‘',
+  rsquo: '’',
+  middot: '·',
+  copy: '©',
+  yen: '¥',
+}
+
+function fromCodePoint(code: number): string | null {
+  return Number.isInteger(code) && code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff)
+    ? String.fromCodePoint(code)
+    : null
+}
+
+/** Character references ("&amp;", "&#26032;", "&#x65B0;") shown as the characters they stand for; unknown ones stay. */
+export function decodeReferences(text: string): string {
+  return text.replace(/&(#[xX][0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, (whole, name: string) => {
+    if (name[0] !== '#') return NAMED_REFERENCES[name.toLowerCase()] ?? whole
+    const code =
+      name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10)
+    return fromCodePoint(code) ?? whole
+  })
+}
+
+/** A list excerpt of backend HTML: tags and "&nbsp;" removed, the other character references decoded. */
+export function excerptText(html: string | null | undefined): string {
+  return decodeReferences(stripTags(html))
+}

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { activityStartTimeOf, countDown, countDownBadge, getWeek, withCountDown } from '@/utils/activityList'
+import { emptyActivity } from '@/types/activity'
+import {
+  activityListRequest,
+  activityStartTimeOf,
+  countDown,
+  countDownBadge,
+  descriptionText,
+  listEntry,
+  remindLine,
+  withCountDown,
+  type ActivityListFilters,
+} from '@/utils/activityList'
+import { getWeek } from '@/utils/dates'
 
 const NOW = new Date(2020, 7, 12, 10, 0, 0)
 const H = 3600
@@ -98,5 +110,69 @@ describe('activityStartTimeOf', () => {
     ['', null],
   ])('%o gives %o', (day, expected) => {
     expect(activityStartTimeOf(day)).toBe(expected)
+  })
+})
+
+describe('activityListRequest', () => {
+  const none: ActivityListFilters = {
+    srhStr: '',
+    activityType: null,
+    activityDepartment: null,
+    activityTime: null,
+    activityLabel: null,
+    activityStartTime: null,
+    calendarShow: false,
+  }
+  const page = { pageCurrent: 2, pageSize: 10 }
+
+  it.each<[string, Partial<ActivityListFilters>, Record<string, unknown>]>([
+    ['no filters', {}, {}],
+    ['the search text as typed', { srhStr: ' 绘本 ' }, { activityName: ' 绘本 ' }],
+    [
+      'every filter',
+      { activityType: 3021, activityDepartment: 7, activityTime: 2, activityLabel: 3102 },
+      {
+        activityType: 3021,
+        libraryDepartmentId: 7,
+        activityTime: 2,
+        activityLabel: 3102,
+      },
+    ],
+    ['a dictionary id 0 is a value', { activityType: 0 }, { activityType: 0 }],
+    [
+      'the day while the calendar is open',
+      { activityStartTime: '2020年08月05日', calendarShow: true },
+      {
+        activityStartTime: '2020年08月05日',
+      },
+    ],
+    ['no day once the calendar is closed', { activityStartTime: '2020年08月05日', calendarShow: false }, {}],
+  ])('%s', (_name, filters, expected) => {
+    expect(activityListRequest(page, { ...none, ...filters })).toEqual({ ...page, ...expected })
+  })
+})
+
+describe('entry texts', () => {
+  it('listEntry sets the weekday label once and no badge yet', () => {
+    const entry = listEntry({ ...emptyActivity(), id: 1, registrationStopTime: '2020/08/15 18:00:00' })
+    expect(entry).toMatchObject({ week: '08/15   周六', countDown: '' })
+    expect(listEntry({ ...emptyActivity(), id: 2, registrationStopTime: null }).week).toBe('')
+  })
+
+  it.each<[string | null | undefined, string]>([
+    ['<p>跟着<strong>毛毛虫</strong>&nbsp;一起</p>', '描述：跟着毛毛虫一起'],
+    ['<p>A&NBSP;B &lt;C&gt; &amp; &#19977;&#x5B57;经 &quot;好&quot;</p>', '描述：AB <C> & 三字经 "好"'],
+    ['<img src="x.png">', '描述：无'],
+    ['&unknown; &#0;', '描述：&unknown; &#0;'],
+    ['', '描述：无'],
+    [null, '描述：无'],
+  ])('descriptionText(%o) is %o', (html, expected) => {
+    expect(descriptionText(html)).toBe(expected)
+  })
+
+  it('remindLine', () => {
+    expect(remindLine({ name: '皮影戏', countDown: '2天' })).toBe(
+      '《皮影戏》活动还有2天将要开始，您做好准备了吗？',
+    )
   })
 })

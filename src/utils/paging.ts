@@ -1,0 +1,43 @@
+import { Latest } from './async'
+
+/**
+ * The requests of a paged list. A restart (new filters) supersedes whatever is
+ * on its way, so a late answer for the old filters is dropped; a next page is
+ * asked only while nothing for the current list is on its way, so two reaches
+ * of the bottom never load the same page twice.
+ */
+export class PagedRequests {
+  private latest = new Latest()
+  /** A request for the current list is on its way. */
+  pending = false
+
+  /** Starts the first page of a new list; the check is true while no later request started. */
+  restart(): () => boolean {
+    this.pending = true
+    return this.latest.begin()
+  }
+
+  /** Starts the next page, or answers null while a request for the current list is on its way. */
+  next(): (() => boolean) | null {
+    return this.pending ? null : this.restart()
+  }
+
+  /** The request has been answered or failed; one that was superseded changes nothing. */
+  done(current: () => boolean): void {
+    if (current()) this.pending = false
+  }
+
+  /** Drops every request on its way (the page closes). */
+  cancel(): void {
+    this.latest.cancel()
+    this.pending = false
+  }
+}
+
+/**
+ * Whether a paged list is complete after an answer: a page shorter than the
+ * page size, or as many entries loaded as the list's total.
+ */
+export function listFinished(loaded: number, total: number, pageLength: number, pageSize: number): boolean {
+  return pageLength < pageSize || loaded >= total
+}

@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { topPage, watchConsole } from './support'
+import { startToHomeTab, topPage, watchConsole } from './support'
 
 const LIST = 'pages/activity/activityList'
 
 test('activity calendar: from the home tab, a tab, a day in the calendar, then an activity', async ({ page }) => {
   const errors = watchConsole(page)
-  await page.goto('./')
-  await topPage(page, 'pages/index/bootPage').getByRole('button', { name: '返回' }).first().click()
+  await startToHomeTab(page)
   const home = topPage(page, 'pages/index/index')
   // The home tab greets with a poster first.
   await home.getByRole('button', { name: '关闭' }).click()

@@ -5,25 +5,26 @@ import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
 import { createWebMedia } from '../web/media'
 import { createWebNfc } from '../web/nfc'
-import { createWebPermissions } from '../web/permissions'
-import { createWebScanner } from '../web/scanner'
 import { createWebSocial } from '../web/social'
 import { createVantUi } from '../web/ui'
 import { createNativeApp } from './app'
 import { createAndroidNfc } from './nfc'
+import { createNativePermissions } from './permissions'
+import { createNativeScanner } from './scanner'
 import { createNativeStorage } from './storage'
 
 /**
  * The Capacitor shell. NFC tags are read on Android only; elsewhere the phone
  * counts as having no NFC. With `sandboxBackend` the demo backend answers too.
- * Photo and document picking go through the web view's file chooser, and
- * pictures are merged on the web view's canvas; the code scanner,
- * WeChat/QQ sign-in and runtime permissions still use the web adapters until
- * their native plugins are added.
+ * Codes are scanned, and the camera permission asked for, through the ML Kit
+ * barcode plugin. Photo and document picking go through the web view's file
+ * chooser, and pictures are merged on the web view's canvas; WeChat/QQ
+ * sign-in still uses the web adapter until its native plugin is added.
  */
 export async function createNativePlatform(options: { sandboxBackend: boolean }): Promise<Platform> {
   if (options.sandboxBackend) await (await import('@sandbox/browser')).startSandboxWorker()
   const ui = createVantUi()
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
   return {
     kind: 'native',
     storage: await createNativeStorage(),
@@ -31,11 +32,11 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     ui,
     app: createNativeApp(),
     media: createWebMedia(),
-    permissions: createWebPermissions(),
+    permissions: createNativePermissions(),
     canvas: createWebCanvas(),
     documents: createWebDocuments(),
-    scanner: createWebScanner(ui),
+    scanner: createNativeScanner(ui, os),
     social: createWebSocial(),
-    nfc: Capacitor.getPlatform() === 'android' ? createAndroidNfc() : createWebNfc(),
+    nfc: os === 'android' ? createAndroidNfc() : createWebNfc(),
   }
 }

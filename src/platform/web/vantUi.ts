@@ -1,11 +1,21 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ToastOptions } from '../types'
 
+type ToastHandle = ReturnType<typeof showToast>
+
+// The loading indicator and a message are separate toasts, so closing the loading indicator after a failure
+// (`finally`) never closes the message that tells of it. A message takes the loading indicator's place.
+allowMultipleToast(true)
+let message: ToastHandle | null = null
+let loading: ToastHandle | null = null
+
 export function toast(options: ToastOptions): void {
   const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text'
-  showToast({
+  hideLoading()
+  message?.close()
+  message = showToast({
     message: options.title,
     type,
     duration: options.duration ?? 1500,
@@ -30,9 +40,13 @@ export async function modal(options: ModalOptions): Promise<boolean> {
 }
 
 export function showLoading(title?: string): void {
-  showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })
+  message?.close()
+  message = null
+  loading?.close()
+  loading = showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })
 }
 
 export function hideLoading(): void {
-  closeToast()
+  loading?.close()
+  loading = null
 }

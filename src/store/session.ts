@@ -84,3 +84,14 @@ export const useSessionStore = defineStore('session', {
 })
 
 export type SessionStore = ReturnType<typeof useSessionStore>
+
+/**
+ * Stores a user record answered for the session as it was when the request left (`askedAt` is the session's
+ * `epoch` then): after a sign-in or sign-out meanwhile the late record is dropped, so it can neither replace the
+ * new record nor bring a signed-out user back at the next launch. Answers whether the record was kept.
+ */
+export function keepUserRecord(session: SessionStore, askedAt: number, record: unknown): record is UserInfo {
+  if (!isUserInfo(record) || session.epoch !== askedAt) return false
+  void platform.storage.set(STORAGE_KEYS.userInfo, JSON.stringify(record))
+  return true
+}

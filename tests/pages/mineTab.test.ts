@@ -278,3 +278,23 @@ describe('the anchor entry', () => {
     expect(calls).toBe(1)
   })
 })
+
+describe('a late user record', () => {
+  it('is dropped after a sign-out, so the next launch cannot sign the user back in', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(api(userUrlObj.getUserInfoByToken), async () => {
+        await held
+        return HttpResponse.json({ status: true, data: user(), msg: '' })
+      }),
+    )
+    app = await startApp('pages/my/my', { signedInAs: user() })
+    // The user signs out while the show's record is on its way.
+    app.session.logout()
+    await app.settle()
+    release()
+    await app.settle()
+    expect(app.platform.store.has(STORAGE_KEYS.userInfo)).toBe(false)
+  })
+})

@@ -187,6 +187,16 @@ describe('choosing a time slot', () => {
     expect(app.runtime.top!.query).toMatchObject({ timeId: '5001', activityId: '301' })
   })
 
+  it('a slot chosen in a picker left open past the stop time registers nothing', async () => {
+    putActivity({ activityTimeList: [slot(5001, 10), slot(5002, 11)], registrationStopTime: '2026/05/03 12:00:30' })
+    await open({ id: '301' })
+    await bar().find('button.apply').trigger('click')
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(60_000)
+    details().pickerChange(0)
+    expect(app.stack()).toEqual([PAGE])
+  })
+
   it('signed out, the registration control and "收藏" open the sign-in page', async () => {
     putActivity()
     await open({ id: '301' }, false)

@@ -236,11 +236,11 @@ describe('tabs and the filter panel', () => {
     putActivities(activity(1), activity(2, { activityType: 3023 }))
     await open()
     await tap(app.wrapper.find('[aria-label="筛选"]'))
-    expect(app.wrapper.find('[data-test="filter"]').exists()).toBe(true)
+    expect(app.wrapper.find('[data-test="filter"]').isVisible()).toBe(true)
     await tap('科普探索')
     expect(await lastListBody()).toEqual({ pageCurrent: 1, pageSize: 10, activityType: 3023 })
     expect(entryNames()).toEqual(['活动2'])
-    expect(app.wrapper.find('[data-test="filter"]').exists()).toBe(false)
+    expect(app.wrapper.find('[data-test="filter"]').isVisible()).toBe(false)
     expect(app.wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('科普探索')
     await tap('全部活动')
     expect(await lastListBody()).toEqual({ pageCurrent: 1, pageSize: 10 })
@@ -300,6 +300,15 @@ describe('tabs and the filter panel', () => {
     expect(items().isVisible()).toBe(false)
     await tap(app.wrapper.find('[aria-label="展开主办方"]'))
     expect(items().isVisible()).toBe(true)
+  })
+
+  it('a folded group stays folded when the panel closes and opens again', async () => {
+    await open()
+    await tap(app.wrapper.find('[aria-label="筛选"]'))
+    await tap(app.wrapper.find('[aria-label="收起主办方"]'))
+    await tap(app.wrapper.find('[aria-label="筛选"]'))
+    await tap(app.wrapper.find('[aria-label="筛选"]'))
+    expect(app.wrapper.find('[data-group="department"] .items').isVisible()).toBe(false)
   })
 
   it('the search text follows every input', async () => {

@@ -58,7 +58,9 @@ export async function startApp(path: RoutePath, options: StartOptions = {}): Pro
     },
     async settle() {
       // A page's first lazy load (with its Vant parts) takes real I/O turns; fake clocks don't stop setImmediate.
-      for (let i = 0; i < 2000 && !runtime.top?.vm; i++) await new Promise((resolve) => setImmediate(resolve))
+      // Bounded by real time (performance is never faked here), so a slow machine only waits longer.
+      const until = performance.now() + 10_000
+      while (!runtime.top?.vm && performance.now() < until) await new Promise((resolve) => setImmediate(resolve))
       for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve))
       await flushPromises()
     },

@@ -411,17 +411,24 @@ describe('attaching a document', () => {
     expect(page.images).toBe('')
   })
 
-  it('attaches an allowed extension of no known kind without a file row', async () => {
+  it('shows an allowed extension of no known kind with its name, size and delete icon, and no picture', async () => {
     db.workTypes.byActivity.set(ACTIVITY, [{ name: '其他', pubId: 305, suffixList: ['txt'] }])
     children()
     const page = await open()
     await fillWork(page, '其他')
-    app!.platform.documentAnswers = [fakeDocument('童诗.txt')]
+    app!.platform.documentAnswers = [fakeDocument('童诗.txt', 2100)]
     await page.addWork()
     await settle()
     expect(page.images).toMatch(/\.txt$/)
     expect(page.formatType).toBe(0)
-    expect(app!.wrapper.find('[data-test="work"]').exists()).toBe(false)
+    const work = app!.wrapper.find('[data-test="work"]')
+    expect(work.find('.workName').text()).toBe(page.pubName)
+    expect(work.find('.workSize').text()).toBe('3kb')
+    expect(work.find('img').exists()).toBe(false)
+    expect(app!.wrapper.find('[data-test="addWork"]').exists()).toBe(false)
+    await work.find('[data-test="deleteWork"]').trigger('click')
+    expect(page.images).toBe('')
+    expect(app!.wrapper.find('[data-test="addWork"]').exists()).toBe(true)
   })
 })
 

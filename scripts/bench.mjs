@@ -27,7 +27,7 @@ function chromiumPath() {
 
 process.env.VITE_API_BASE ||= 'https://backend.invalid/'
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 4399 }, logLevel: 'warn' })
+const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: Number(process.env.BENCH_PORT || 4472), strictPort: true }, logLevel: 'warn' })
 const base = server.resolvedUrls.local[0]
 
 const browser = await chromium.launch({

@@ -272,6 +272,33 @@ describe('region', () => {
     expect(page.areaStatus).toBe(false)
   })
 
+  it.each([
+    ['a city without districts', ['广东省', '东莞市'], '441900', '广东省 东莞市 '],
+    ['a province without cities', ['澳门特别行政区'], '820000', '澳门特别行政区  '],
+  ])('%s can be chosen and is sent as the area', async (_name, path, areaId, territory) => {
+    children()
+    const page = await open()
+    page.childPickerChange(0)
+    await settle()
+    await fillWork(page)
+    await page.addImg()
+    await settle()
+    await app!.wrapper.find('[data-test="regionPicker"]').trigger('click')
+    await settle(2)
+    for (const [column, name] of path.entries()) {
+      const items = app!.wrapper.findAll('.pickerArea .van-picker-column')[column].findAll('.van-picker-column__item')
+      await items.find((o) => o.text() === name)!.trigger('click')
+      await settle(2)
+    }
+    await app!.wrapper.find('.pickerArea .van-picker__confirm').trigger('click')
+    await settle()
+    expect(page.territory).toBe(territory)
+    await page.apply()
+    await settle()
+    expect(db.registrations.at(-1)).toMatchObject({ areaId })
+    expect(app!.stack()).toEqual(['pages/activity/applySuccess'])
+  })
+
   it('other levels show no region row and send the default district', async () => {
     children()
     const seen = recordRequests()

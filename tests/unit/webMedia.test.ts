@@ -8,13 +8,11 @@ afterEach(() => {
 
 /** Opens the picker and cancels it; answers the file input the browser was shown. */
 async function inputFor(options: ChooseImageOptions): Promise<HTMLInputElement> {
-  let shown: HTMLInputElement | null = null
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    shown = this
+  const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
     this.dispatchEvent(new Event('cancel'))
   })
   await expect(createWebMedia().chooseImage(options)).resolves.toEqual([])
-  return shown!
+  return click.mock.contexts[0] as HTMLInputElement
 }
 
 describe('web picture picks', () => {

@@ -2,6 +2,7 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 
 import type { PageEntry, RuntimeOptions } from './runtime'
 import { Runtime } from './runtime'
+import { scrollWithin } from './scroll'
 import type { AbsolutePagePath, PagePath, QueryInput } from './types'
 
 export type * from './types'
@@ -57,10 +58,11 @@ export function getCurrentPages(): string[] {
   return useRuntime().paths
 }
 
-/** Scrolls the current page. */
-export function pageScrollTo(scrollTop: number): void {
+/** Scrolls the current page to `scrollTop`, arriving `duration` ms from now (at once with 0). */
+export function pageScrollTo(scrollTop: number, duration = 300): void {
   const top = useRuntime().top
-  if (top) document.querySelector<HTMLElement>(`[data-page-uid="${top.uid}"]`)?.scrollTo({ top: scrollTop, behavior: 'smooth' })
+  const scroller = top && document.querySelector<HTMLElement>(`[data-page-uid="${top.uid}"]`)
+  if (scroller) scrollWithin(scroller, scrollTop, duration)
 }
 
 export interface PageTimers {

@@ -73,8 +73,10 @@ function words(...parts: (string | undefined)[]): string | undefined {
 /**
  * Sharing in a browser or a web view: the Web Share API hands the share to the
  * system's sheet, where the user picks the app (WeChat, QQ, Weibo or any
- * other; the target provider cannot be chosen from a web page). Without it the
- * link (or the text) is copied, and a picture is saved as a download.
+ * other; the target provider cannot be chosen from a web page). A web page's
+ * card picture is not sent: the sheet takes its title, summary and link.
+ * Without a sheet the link (or the text) is copied, and a picture is saved as
+ * a download.
  */
 export function createWebShare(sharing: BrowserSharing = browserSharing()): ShareFacility {
   async function copy(text: string, notice: string): Promise<ShareResult> {

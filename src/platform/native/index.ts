@@ -5,7 +5,7 @@ import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
 import { createWebMedia } from '../web/media'
 import { createWebNfc } from '../web/nfc'
-import { createWebShare } from '../web/share'
+import { browserSharing, createWebShare } from '../web/share'
 import { createWebSocial } from '../web/social'
 import { createVantUi } from '../web/ui'
 import { createNativeApp } from './app'
@@ -40,6 +40,7 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     scanner: createNativeScanner(ui, os),
     social: createWebSocial(),
     nfc: os === 'android' ? createAndroidNfc() : createWebNfc(),
-    share: createWebShare(),
+    // The web view's downloads go nowhere, so a picture it cannot hand to a share sheet is not shareable there.
+    share: createWebShare({ ...browserSharing(), saveFile: undefined }),
   }
 }

@@ -14,7 +14,8 @@ export const LINK_COPIED = '链接已复制，快去粘贴分享吧'
 export const TEXT_COPIED = '内容已复制，快去粘贴分享吧'
 export const PICTURE_SAVED = '图片已保存，可从下载中选取分享'
 
-function browserSharing(): BrowserSharing {
+/** The browser's own sharing, clipboard and download. */
+export function browserSharing(): BrowserSharing {
   const nav = typeof navigator === 'undefined' ? undefined : navigator
   return {
     share: nav?.share ? (data) => nav.share(data) : undefined,

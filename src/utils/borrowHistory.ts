@@ -35,7 +35,7 @@ export interface MonthRange {
   selEndDate: string
 }
 
-export interface HistoryQuery {
+export type HistoryQuery = {
   pageCurrent: number
   pageSize: number
   rdId: string

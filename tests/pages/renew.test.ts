@@ -113,6 +113,8 @@ describe('renewal', () => {
     expect(db.borrow.loans.get('2031002')!.returnDate).not.toBe(before)
     expect(requestsTo(seen, borrowUrlObj.getRenewBook)).toHaveLength(2)
     expect(row('窗边的小豆豆').find('button').text()).toBe('已续借')
+    // The reload shows no indicator, which would take the message's place.
+    expect(held.app!.platform.loadingTitles).toEqual(['loading....'])
   })
 
   it('a refused renewal shows the desk’s message and keeps the list', async () => {

@@ -18,8 +18,6 @@ export interface SandboxReturnedLoan {
 
 /** Days a loan runs, and how far a renewal moves its due date. */
 export const LOAN_DAYS = 30
-/** A loan may be renewed once it has run more than this many days. */
-export const RENEW_AFTER_DAYS = 20
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

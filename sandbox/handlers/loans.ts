@@ -3,7 +3,8 @@ import { borrowUrlObj } from '@/api/endpoints'
 import { db } from '../db'
 import { api, fail, ok, query, userOf } from '../http'
 import type { SandboxLoan } from '../seedBorrow'
-import { addDays, dayOf, dayText, daysBetween, LOAN_DAYS, RENEW_AFTER_DAYS } from '../seedLoans'
+import { RENEW_AFTER_DAYS } from '@/utils/renew'
+import { addDays, dayOf, dayText, daysBetween, LOAN_DAYS } from '../seedLoans'
 
 const EXPIRED = '登录已过期，请重新登录'
 

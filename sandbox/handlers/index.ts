@@ -9,6 +9,7 @@ import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
+import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
@@ -34,4 +35,5 @@ export const handlers = [
   ...childrenHandlers,
   ...certificationHandlers,
   ...registrationHandlers,
+  ...loanHandlers,
 ]

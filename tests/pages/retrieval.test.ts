@@ -52,19 +52,31 @@ async function blur() {
 
 const params = (r: Request) => Object.fromEntries(new URL(r.url).searchParams)
 
-/** Holds the answers to requests that `hold` picks until released. */
-function holdAnswers(path: string, hold: (r: Request) => boolean, body: (r: Request) => unknown) {
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => (release = resolve))
+/**
+ * Holds the answers to the requests that `hold` names until that name is released (all of them without a name);
+ * `body` is taken when the request arrives.
+ */
+function holdAnswers(path: string, hold: (r: Request) => string | null, body: (r: Request) => unknown) {
+  const gates = new Map<string, { open: () => void; opened: Promise<void> }>()
+  const gate = (name: string) => {
+    if (!gates.has(name)) {
+      let open!: () => void
+      const opened = new Promise<void>((resolve) => (open = resolve))
+      gates.set(name, { open, opened })
+    }
+    return gates.get(name)!
+  }
   server.use(
     http.get(api(path), async ({ request }) => {
       const answered = body(request)
-      if (hold(request)) await gate
+      const name = hold(request)
+      if (name !== null) await gate(name).opened
       return HttpResponse.json({ status: true, data: answered, msg: '操作成功' })
     }),
   )
-  return async () => {
-    release()
+  return async (name?: string) => {
+    if (name === undefined) for (const g of gates.values()) g.open()
+    else gate(name).open()
     await app().settle()
   }
 }
@@ -147,7 +159,8 @@ describe('the search field', () => {
   it('shows only the suggestions for the text and the mode now chosen', async () => {
     const release = holdAnswers(
       borrowUrlObj.titleList,
-      (r) => params(r).title === '小' || (params(r).title === '林' && params(r).type === '1'),
+      (r) =>
+        params(r).title === '小' || (params(r).title === '林' && params(r).type === '1') ? 'early' : null,
       (r) => [`${params(r).title}·${params(r).type}`],
     )
     await open({ srhType: 1 })
@@ -161,19 +174,44 @@ describe('the search field', () => {
     expect(suggestionsShown()).toEqual(['林·3'])
   })
 
-  it('drops a suggestion answer that comes after the field was emptied by a search', async () => {
+  it('after a search shows no suggestions for the emptied field, not even an answer still on its way', async () => {
     const release = holdAnswers(
       borrowUrlObj.titleList,
-      () => true,
-      () => ['月亮上的兔子邮局'],
+      (r) => (['月亮', '星'].includes(params(r).title) ? params(r).title : null),
+      (r) => [`${params(r).title}的书`],
     )
     await open()
+    await type('云')
+    expect(suggestionsShown()).toEqual(['云的书'])
     await type('月亮')
     await tap(app(), '搜索')
     await tapBack(app())
-    await release()
     expect(field().element.value).toBe('')
     expect(suggestionsShown()).toEqual([])
+    await focus()
+    expect(historyShown()).toEqual(['月亮', '林小溪', '恐龙'])
+    expect(suggestionsShown()).toEqual([])
+    await release('月亮')
+    await type('星')
+    expect(suggestionsShown()).toEqual([])
+    await release('星')
+    expect(suggestionsShown()).toEqual(['星的书'])
+  })
+
+  it('waits for an input method to finish the text before asking for suggestions', async () => {
+    const seen = recordRequests()
+    await open()
+    const input = field().element
+    input.value = 'xiao'
+    input.dispatchEvent(new InputEvent('input', { isComposing: true }))
+    await app().settle()
+    expect(requestsTo(seen, borrowUrlObj.titleList)).toEqual([])
+    expect(button()).toBe('取消')
+    input.value = '小熊'
+    input.dispatchEvent(new CompositionEvent('compositionend', { data: '小熊' }))
+    await app().settle()
+    expect(requestsTo(seen, borrowUrlObj.titleList).map((r) => params(r).title)).toEqual(['小熊'])
+    expect(suggestionsShown()).toEqual(['小熊的雨伞'])
   })
 
   it('takes at most 50 characters', async () => {
@@ -311,7 +349,7 @@ describe('the history', () => {
     await focus()
     const release = holdAnswers(
       borrowUrlObj.queryContentList,
-      () => true,
+      () => 'history',
       () => db.catalogue.history.get(1001)!.map((e) => ({ ...e })),
     )
     await focus()

@@ -4,6 +4,7 @@ import { activityListHandlers } from './activityList'
 import { bannerHandlers } from './banner'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
+import { catalogueHandlers } from './catalogue'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
@@ -17,13 +18,14 @@ import { userHandlers } from './user'
 
 /**
  * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
- * home pictures before the public address's catch-all.
+ * home pictures and the catalogue covers before the public address's catch-all.
  */
 export const handlers = [
   ...bannerHandlers,
   ...homeHandlers,
   ...gateHandlers,
   ...userHandlers,
+  ...catalogueHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,

@@ -38,6 +38,7 @@ export interface SandboxCollection {
   dataId: number
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
+import { createCatalogueState, type CatalogueState } from './seedCatalogue'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -82,6 +83,8 @@ export interface SandboxDb {
   borrow: BorrowState
   /** The activity types and series labels by `typeCode`. */
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
+  /** The library's catalogue and each user's search history. */
+  catalogue: CatalogueState
 }
 
 function createDb(): SandboxDb {
@@ -123,6 +126,7 @@ function createDb(): SandboxDb {
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
+    catalogue: createCatalogueState(SANDBOX.ossPublicBase),
   }
 }
 

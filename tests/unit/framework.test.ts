@@ -121,6 +121,18 @@ describe('the page stack', () => {
     expect(log.slice(-2)).toEqual(['login:unload', 'index:show'])
   })
 
+  it('keeps a covered page mounted but out of sight, and shows it again as it was', async () => {
+    const host = (path: string) => wrapper.find<HTMLElement>(`[data-page="${path}"]`)
+    runtime.navigateTo('/pages/my/login')
+    await settle()
+    expect(host('pages/index/index').isVisible()).toBe(false)
+    expect(host('pages/my/login').isVisible()).toBe(true)
+    runtime.navigateBack()
+    await settle()
+    expect(host('pages/index/index').isVisible()).toBe(true)
+    expect(host('pages/index/index').text()).toContain('index')
+  })
+
   it('switching tabs closes every other page but keeps tab pages alive', async () => {
     runtime.navigateTo('/pages/my/login')
     runtime.navigateTo('/pages/my/set')

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import {
+  afterNextPaint,
   AppShell,
   createRuntime,
   decodeQuery,
@@ -266,6 +267,25 @@ describe('the page stack', () => {
       expect(runtime.paths).toEqual(['pages/index/index', 'pages/index/search', 'pages/my/set'])
       expect(log).toEqual(['login:unload', 'search:hide', 'set:load', 'set:show', 'set:ready'])
     })
+  })
+})
+
+describe('afterNextPaint', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('runs its task in a task of its own after the next frame, not before', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    const task = vi.fn()
+    afterNextPaint(task)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(task).not.toHaveBeenCalled()
+    frames.shift()!(performance.now())
+    // The frame's own work is drawn first: the task follows as the next task, not inside the frame.
+    expect(task).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(task).toHaveBeenCalledOnce())
   })
 })
 

@@ -9,6 +9,7 @@ export type * from './types'
 export type { PageEntry, RuntimeOptions } from './runtime'
 export { Runtime } from './runtime'
 export { encodeQuery, decodeQuery, resolvePath } from './query'
+export { PAGE_SHOWN, usePageShown } from './shown'
 export { default as AppShell } from './AppShell.vue'
 
 let current: Runtime | null = null
@@ -63,6 +64,21 @@ export function pageScrollTo(scrollTop: number, duration = 300): void {
   const top = useRuntime().top
   const scroller = top && document.querySelector<HTMLElement>(`[data-page-uid="${top.uid}"]`)
   if (scroller) scrollWithin(scroller, scrollTop, duration)
+}
+
+/**
+ * Runs `task` once the browser has drawn the frame now being prepared: work that a tap starts but that should not
+ * hold up what the tap shows, such as a tab page asking for fresh data when it shows again.
+ */
+export function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      task()
+    }
+    channel.port2.postMessage(null)
+  })
 }
 
 export interface PageTimers {

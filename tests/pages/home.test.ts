@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
+import { Swipe } from 'vant'
 import { activityUrlObj, borrowUrlObj, commonUrlObj, messageUrlObj, userUrlObj } from '@/api/endpoints'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { GATE_TEXTS } from '@/utils/serviceGate'
@@ -161,6 +162,18 @@ describe('home sections', () => {
     app.runtime.scrolled(app.runtime.top!, scrollTop)
     await app.settle()
     expect(app.wrapper.find('.toTop').exists()).toBe(shown)
+  })
+
+  it('a covered home tab holds its carousel and headline ticker still, and turns them again when shown', async () => {
+    const app = await openHome()
+    const autoplay = () => app.wrapper.findAllComponents(Swipe).map((swipe) => Number(swipe.props('autoplay')))
+    expect(autoplay().sort()).toEqual([2000, 3000, 3000])
+    app.runtime.navigateTo('/pages/my/set')
+    await app.settle()
+    expect(autoplay()).toEqual([0, 0, 0])
+    app.runtime.navigateBack()
+    await app.settle()
+    expect(autoplay().sort()).toEqual([2000, 3000, 3000])
   })
 
   describe('the back-to-top button', () => {

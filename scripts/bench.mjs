@@ -116,13 +116,15 @@ async function phonePage(base) {
 }
 
 // In the page: `arm(selector)` watches the next tap. From the tap (pointer down) it counts the frames after the
-// click until the element `selector` is shown (v-show leaves an inline display: none on hidden pages) with content,
+// click until the element `selector` is shown (hidden pages carry an inline display: none or visibility: hidden)
+// with content,
 // and answers the time to the start of the frame after that one (for a change drawn in the first frame: the second
 // frame after the tap) and the number of the frame that showed it.
 const TAP_PROBE = () => {
   const shown = (selector) => {
     const el = document.querySelector(selector)
-    return !!el && el.style.display !== 'none' && !!el.firstElementChild
+    const style = el?.style
+    return !!el && style.display !== 'none' && style.visibility !== 'hidden' && !!el.firstElementChild
   }
   window.__tapProbe = {
     arm(selector) {
@@ -164,7 +166,7 @@ async function boxes(page, selector) {
   return Promise.all(all.map((item) => item.boundingBox()))
 }
 
-/** Median tab switch over `rounds` rounds of the four tabs, after every tab was shown twice. */
+/** Median tab switch over the rounds of the four tabs, after every tab was shown twice; also by tab. */
 async function tabSwitches(page, tabBoxes, shownSelector) {
   const order = [1, 2, 3, 0]
   for (let warm = 0; warm < 2; warm++) {
@@ -173,14 +175,14 @@ async function tabSwitches(page, tabBoxes, shownSelector) {
       await page.waitForTimeout(QUIET_MS)
     }
   }
-  const samples = []
+  const samples = order.map(() => [])
   for (let round = 0; round < SWITCH_ROUNDS; round++) {
     for (const i of order) {
-      samples.push((await timedTap(page, tabBoxes[i], shownSelector(i))).ms)
+      samples[i].push((await timedTap(page, tabBoxes[i], shownSelector(i))).ms)
       await page.waitForTimeout(QUIET_MS)
     }
   }
-  return median(samples)
+  return { median: median(samples.flat()), byTab: samples.map(median) }
 }
 
 async function usedHeap(cdp) {
@@ -245,9 +247,9 @@ async function blankTabSwitch() {
     await page.addInitScript(TAP_PROBE)
     await page.goto(server.base, { waitUntil: 'load' })
     await page.locator('.van-tabbar-item').first().waitFor()
-    const ms = await tabSwitches(page, await boxes(page, '.van-tabbar-item'), (i) => `.page[data-tab="${i}"]`)
+    const switches = await tabSwitches(page, await boxes(page, '.van-tabbar-item'), (i) => `.page[data-tab="${i}"]`)
     await context.close()
-    return ms
+    return switches
   } finally {
     await server.close()
   }
@@ -274,6 +276,9 @@ async function appInteraction() {
     await page.locator(`${host('pages/index/advertisingPage')} button`, { hasText: '跳过' }).click()
     await page.locator('nav.tabBar').waitFor()
     await page.waitForTimeout(QUIET_MS)
+    // The home tab's pop-up poster is the first thing a user closes.
+    const closePoster = page.locator(`${host('pages/index/index')} [data-test="poster"] [aria-label="关闭"]`)
+    if (await closePoster.isVisible()) await closePoster.click()
 
     const tabSwitch = await tabSwitches(page, await boxes(page, 'nav.tabBar button'), (i) => host(TAB_PATHS[i]))
 
@@ -325,11 +330,13 @@ try {
 
   const blank = await blankTabSwitch()
   const app = await appInteraction()
-  const ratio = app.tabSwitch / blank
+  const ratio = app.tabSwitch.median / blank.median
+  const byTab = (result) => result.byTab.map((ms) => ms.toFixed(1)).join(' / ')
   console.log(
-    `Tab switch, median (tap to the second frame after it): ${app.tabSwitch.toFixed(1)} ms, blank app ${blank.toFixed(1)} ms: ` +
-      `${ratio.toFixed(2)}x (budget ${TAB_RATIO_BUDGET}x, ${verdict(ratio <= TAB_RATIO_BUDGET)})`,
+    `Tab switch, median (tap to the second frame after it): ${app.tabSwitch.median.toFixed(1)} ms, ` +
+      `blank app ${blank.median.toFixed(1)} ms: ${ratio.toFixed(2)}x (budget ${TAB_RATIO_BUDGET}x, ${verdict(ratio <= TAB_RATIO_BUDGET)})`,
   )
+  console.log(`  by tab (首页 / 活动 / 服务 / 我的): app ${byTab(app.tabSwitch)} ms, blank app ${byTab(blank)} ms`)
   console.log(
     `Warm page push, median of ${CYCLES}: ${app.push.toFixed(1)} ms, shown at frame ${app.pushFrames} at worst ` +
       `(budget ${PUSH_FRAMES_BUDGET} frames, ${verdict(app.pushFrames <= PUSH_FRAMES_BUDGET)})`,

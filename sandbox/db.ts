@@ -38,6 +38,9 @@ export interface SandboxCollection {
   dataId: number
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
+import type { Biblios } from '@/types/biblios'
+import { seedCatalogue } from './seedCatalogue'
+import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -82,6 +85,10 @@ export interface SandboxDb {
   borrow: BorrowState
   /** The activity types and series labels by `typeCode`. */
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
+  /** Who liked which headline (the headlines themselves are `home.headlines`). */
+  headlineLikes: HeadlineLike[]
+  /** The library's catalogue records. */
+  catalogue: Biblios[]
 }
 
 function createDb(): SandboxDb {
@@ -123,6 +130,8 @@ function createDb(): SandboxDb {
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
+    headlineLikes: seedHeadlineLikes(),
+    catalogue: seedCatalogue(SANDBOX.ossPublicBase),
   }
 }
 

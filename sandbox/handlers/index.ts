@@ -2,12 +2,15 @@ import { activityHandlers } from './activity'
 import { activityDetailsHandlers } from './activityDetails'
 import { activityListHandlers } from './activityList'
 import { bannerHandlers } from './banner'
+import { bookInformationHandlers } from './bookInformation'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
+import { catalogueHandlers } from './catalogue'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
+import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
 import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
@@ -34,4 +37,7 @@ export const handlers = [
   ...childrenHandlers,
   ...certificationHandlers,
   ...registrationHandlers,
+  ...headlineHandlers,
+  ...catalogueHandlers,
+  ...bookInformationHandlers,
 ]

@@ -38,8 +38,7 @@ export interface SandboxCollection {
   dataId: number
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
-import type { Biblios } from '@/types/biblios'
-import { seedCatalogue } from './seedCatalogue'
+import { createCatalogueState, type CatalogueState } from './seedCatalogue'
 import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
@@ -85,10 +84,10 @@ export interface SandboxDb {
   borrow: BorrowState
   /** The activity types and series labels by `typeCode`. */
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
+  /** The library's catalogue and each user's search history. */
+  catalogue: CatalogueState
   /** Who liked which headline (the headlines themselves are `home.headlines`). */
   headlineLikes: HeadlineLike[]
-  /** The library's catalogue records. */
-  catalogue: Biblios[]
 }
 
 function createDb(): SandboxDb {
@@ -130,8 +129,8 @@ function createDb(): SandboxDb {
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
+    catalogue: createCatalogueState(SANDBOX.ossPublicBase),
     headlineLikes: seedHeadlineLikes(),
-    catalogue: seedCatalogue(SANDBOX.ossPublicBase),
   }
 }
 

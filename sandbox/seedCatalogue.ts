@@ -1,39 +1,107 @@
-import type { Biblios } from '@/types/biblios'
+import type { Biblios } from '@/types/catalogue'
+import { seedBooks } from './seedBorrow'
+import { seedHome } from './seedHome'
 
 /**
- * The sandbox library's catalogue. The book ranking's records (900xx) and the
- * books with NFC tags (30117, 30288, 31502) are among them.
+ * The sandbox library's catalogue: the ranked books of the home tab, the tagged books of NFC borrowing (same record
+ * numbers, so a book opened from either is the same record) and a few more of the children's collection.
  */
-export function seedCatalogue(cdn: string): Biblios[] {
-  const home = (n: number) => `${cdn}home/book-${n}.svg`
-  const sample = (name: string) => `${cdn}sample/${name}.png`
+
+/** A catalogue record as the library keeps it, with its ISBN and its loans so far. */
+export interface CatalogueBook extends Biblios {
+  bookrecno: number
+  img: string | null
+  isbn: string
+  /** Loans so far: the order "借阅量". */
+  ordersum: number
+}
+
+export interface CatalogueState {
+  books: CatalogueBook[]
+}
+
+/** The page length of a catalogue search that names no `size`. */
+export const CATALOGUE_PAGE_SIZE = 10
+
+export function seedCatalogue(cdn: string): CatalogueBook[] {
+  const ranked = seedHome(cdn).bookRankings.map((row, i): CatalogueBook => ({
+    bookrecno: Number(row.bookrecno),
+    img: row.img,
+    title: row.title,
+    author: row.author,
+    pubdate: row.pubdate,
+    publisher: row.publisher,
+    type: row.typeName,
+    callno: row.classno,
+    isbn: '',
+    ordersum: 900 - i * 40,
+  }))
+  const tagged = seedBooks(cdn).map((b, i): CatalogueBook => ({
+    bookrecno: b.bookrecno,
+    img: b.img,
+    title: b.title,
+    author: b.author,
+    pubdate: b.pubdate,
+    publisher: b.publisher,
+    type: '图书',
+    callno: `I287/${b.bookrecno}`,
+    isbn: b.isbn,
+    ordersum: 500 - i * 30,
+  }))
+  const book = (
+    bookrecno: number,
+    title: string,
+    author: string,
+    publisher: string,
+    pubdate: string,
+    callno: string,
+    img: string | null,
+  ): CatalogueBook => ({
+    bookrecno,
+    img,
+    title,
+    author,
+    pubdate,
+    publisher,
+    type: '图书',
+    callno,
+    isbn: '',
+    ordersum: 300,
+  })
   return [
-    book(90001, home(1), '猜猜我有多爱你', '（英）山姆·麦克布雷尼', '2013-01', '明天出版社', 'I561.85/M12'),
-    book(90002, home(2), '好饿的毛毛虫', '（美）艾瑞·卡尔', '2008-10', '明天出版社', 'I712.85/K12'),
-    book(90003, home(3), '小王子', '（法）圣埃克苏佩里', '2015-07', '人民文学出版社', 'I565.88/S53'),
-    book(90004, home(4), '夏洛的网', '（美）E.B.怀特', '2014-05', '上海译文出版社', 'I712.84/B12'),
-    book(90005, home(5), '窗边的小豆豆', '（日）黑柳彻子', '2011-01', '南海出版公司', 'I313.85/H52'),
-    book(90006, home(6), '没头脑和不高兴', '任溶溶', '2012-06', '浙江少年儿童出版社', 'I287.5/R66'),
-    book(30117, sample('book-guess-how-much'), '猜猜我有多爱你（平装版）', '山姆·麦克布雷尼 文；安妮塔·婕朗 图', '2013-08', '明天出版社', 'I561.85/M12-2'),
-    book(30288, sample('book-hungry-caterpillar'), '好饿的毛毛虫（纸板书）', '艾瑞·卡尔', '2008-10', '明天出版社', 'I712.85/K12-2'),
-    book(31502, sample('book-little-prince'), '小王子（注音版）：一本写给所有大人和孩子的经典童话', '圣埃克苏佩里', '2019-05', '天津人民出版社', 'I565.88/S53-3'),
-    book(90011, null, '小王子的星球', '林小舟', '2020-03', '二十一世纪出版社', 'I287.7/L52'),
-    book(90012, sample('book-grandpa-moon'), '月亮，生日快乐', '（美）法兰克·艾希', '2009-04', '明天出版社', 'I712.85/A23'),
-    book(90013, sample('book-little-blue'), '小蓝和小黄', '（美）李欧·李奥尼', '2010-07', '明天出版社', 'I712.85/L36'),
-    book(90014, sample('book-charlotte-audio'), '夏洛的网（有声版）', '（美）E.B.怀特', '2021-09', '上海译文出版社', 'I712.84/B12-5', '音像制品'),
-    book(90015, sample('book-magic-school-bus'), '神奇校车·在人体中游览', '（美）乔安娜·柯尔', '2018-01', '贵州人民出版社', 'N49/K42'),
+    ...ranked,
+    ...tagged,
+    book(
+      30402,
+      '月亮上的兔子邮局',
+      '林小溪 著',
+      '星河少年儿童出版社',
+      '2021-04',
+      'I287.5/L58',
+      `${cdn}sample/book-30402.png`,
+    ),
+    book(30477, '我和爷爷的菜园子', '邵青 著', '晨光少年儿童出版社', '2018-05', 'I287.45/S37', null),
+    book(
+      30486,
+      '恐龙去哪儿了',
+      '方知远 著',
+      '海棠科学技术出版社',
+      '2021-11',
+      'Q915-49/F22',
+      `${cdn}sample/book-30486.png`,
+    ),
+    book(
+      30528,
+      '会飞的图书馆',
+      '林小溪 著',
+      '星河少年儿童出版社',
+      '2023-06',
+      'I287.5/L583',
+      `${cdn}sample/book-30528.png`,
+    ),
   ]
 }
 
-function book(
-  bookrecno: number,
-  img: string | null,
-  title: string,
-  author: string,
-  pubdate: string,
-  publisher: string,
-  callno: string,
-  type = '中文图书',
-): Biblios {
-  return { bookrecno, img, title, author, pubdate, publisher, type, callno }
+export function createCatalogueState(cdn: string): CatalogueState {
+  return { books: seedCatalogue(cdn) }
 }

@@ -1,4 +1,5 @@
-import type { AtLibraryVO, Biblios } from '@/types/biblios'
+import type { AtLibraryVO } from '@/types/bookInformation'
+import type { Biblios } from '@/types/catalogue'
 
 /** Summaries and copies of the sandbox catalogue's books, by record number. */
 
@@ -23,12 +24,9 @@ const SUMMARIES: Record<number, string> = {
   90003:
     '<p>小王子住在一颗只比他大一点点的星球上，他离开自己的玫瑰，去各个星球旅行，遇见了国王、商人、点灯人，还有一只狐狸。</p>' +
     '<p>“<i>真正重要的东西，用眼睛是看不见的。</i>”</p>',
-  90004:
-    '<p>小猪威尔伯和蜘蛛夏洛成了好朋友。为了救威尔伯，夏洛在网上织出了一个又一个字……</p>',
-  90005:
-    '<p>小豆豆因为淘气被原来的学校退学，来到了巴学园。在小林校长的爱护下，她一天天快乐地长大。</p>',
-  90006:
-    '<p>“没头脑”做事丢三落四，“不高兴”什么都不高兴。两个小朋友一起经历了一场奇妙的冒险。</p>',
+  90004: '<p>小猪威尔伯和蜘蛛夏洛成了好朋友。为了救威尔伯，夏洛在网上织出了一个又一个字……</p>',
+  90005: '<p>小豆豆因为淘气被原来的学校退学，来到了巴学园。在小林校长的爱护下，她一天天快乐地长大。</p>',
+  90006: '<p>“没头脑”做事丢三落四，“不高兴”什么都不高兴。两个小朋友一起经历了一场奇妙的冒险。</p>',
 }
 
 /** Each listed book's copies; a book not listed has one copy in the main library. */
@@ -54,7 +52,7 @@ const HOLDINGS: Record<number, AtLibraryVO[]> = {
     copy('I313.85/H52', MAIN, '保存本库', '不外借'),
   ],
   // A record the library holds no copy of yet: the answer carries no holdings.
-  90011: [],
+  30477: [],
 }
 
 export function summaryOf(book: Biblios): string {

@@ -5,7 +5,7 @@ import { api, fail, ok, query } from '../http'
 import { holdingsOf, summaryOf } from '../seedHoldings'
 
 const findBook = (bookrecno: string | null) =>
-  bookrecno ? db.catalogue.find((b) => String(b.bookrecno) === bookrecno) : undefined
+  bookrecno ? db.catalogue.books.find((b) => String(b.bookrecno) === bookrecno) : undefined
 
 export const bookInformationHandlers = [
   http.get(api(borrowUrlObj.getHoldingsByBookrecno), ({ request }) => {
@@ -20,9 +20,9 @@ export const bookInformationHandlers = [
     const q = query(request)
     const bookrecno = q.get('bookrecno')
     const size = Math.max(1, Number(q.get('size')) || 4)
-    const at = db.catalogue.findIndex((b) => String(b.bookrecno) === bookrecno)
+    const at = db.catalogue.books.findIndex((b) => String(b.bookrecno) === bookrecno)
     if (at < 0) return fail('未查询到该书目')
-    const others = [...db.catalogue.slice(at + 1), ...db.catalogue.slice(0, at)]
+    const others = [...db.catalogue.books.slice(at + 1), ...db.catalogue.books.slice(0, at)]
     return ok(others.slice(0, size).map(({ bookrecno: n, img, title }) => ({ bookrecno: n, img, title })))
   }),
 ]

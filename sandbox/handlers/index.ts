@@ -26,6 +26,7 @@ export const handlers = [
   ...homeHandlers,
   ...gateHandlers,
   ...userHandlers,
+  ...catalogueHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,
@@ -38,6 +39,5 @@ export const handlers = [
   ...certificationHandlers,
   ...registrationHandlers,
   ...headlineHandlers,
-  ...catalogueHandlers,
   ...bookInformationHandlers,
 ]

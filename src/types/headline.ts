@@ -27,6 +27,8 @@ export interface HeadlineEntry extends Headline {
   /** Its look-ups have answered. */
   isShow: boolean
   shareShow: boolean
+  /** Its look-ups failed, so like and collect stay disabled. */
+  lookUpFailed: boolean
 }
 
 /** A headline from an answer; null when it is not a record with a numeric id. */
@@ -52,5 +54,12 @@ export function decodeHeadline(raw: unknown): Headline | null {
 
 /** A headline as the headline pages hold it: not yet looked up, hidden, its share sheet closed. */
 export function headlineEntry(headline: Headline): HeadlineEntry {
-  return { ...headline, baseUserId: null, baseUserId2: null, isShow: false, shareShow: false }
+  return {
+    ...headline,
+    baseUserId: null,
+    baseUserId2: null,
+    isShow: false,
+    shareShow: false,
+    lookUpFailed: false,
+  }
 }

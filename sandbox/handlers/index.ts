@@ -12,6 +12,7 @@ import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
+import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
@@ -19,7 +20,7 @@ import { userHandlers } from './user'
 
 /**
  * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
- * home pictures before the public address's catch-all.
+ * home pictures and the catalogue covers before the public address's catch-all.
  */
 export const handlers = [
   ...bannerHandlers,
@@ -38,6 +39,7 @@ export const handlers = [
   ...childrenHandlers,
   ...certificationHandlers,
   ...registrationHandlers,
+  ...loanHandlers,
   ...headlineHandlers,
   ...bookInformationHandlers,
 ]

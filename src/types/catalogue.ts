@@ -1,4 +1,4 @@
-import { asRecord, idOf, optText, text } from '@/utils/decode'
+import { asRecord, decodeList, idOf, num, optText, text, textList, type Fields } from '@/utils/decode'
 
 /** A catalogue record, as the catalogue search lists it. */
 export interface Biblios {
@@ -17,10 +17,30 @@ export interface Biblios {
   callno: string
 }
 
-/** The fields of a record other than its number, read defensively. */
-export function biblioFields(r: Record<string, unknown>): Omit<Biblios, 'bookrecno'> {
+/** A page of the catalogue search. */
+export interface BibliosPage {
+  content: Biblios[]
+  totalPages: number
+  totalElements: number
+}
+
+/** One past query of the user's search history, kept by the backend. */
+export interface SearchHistoryEntry {
+  content: string
+}
+
+/** A record without a record number opens nothing and is dropped; an empty cover address means none. */
+export function decodeBiblios(raw: unknown): Biblios | null {
+  const r = asRecord(raw)
+  const bookrecno = idOf(r?.bookrecno)
+  if (!r || bookrecno === null) return null
+  return { bookrecno, ...biblioFields(r) }
+}
+
+/** A record's fields other than its number, read defensively (the book information reads them too). */
+export function biblioFields(r: Fields): Omit<Biblios, 'bookrecno'> {
   return {
-    img: optText(r.img),
+    img: optText(r.img) || null,
     title: text(r.title),
     author: text(r.author),
     pubdate: text(r.pubdate),
@@ -30,10 +50,25 @@ export function biblioFields(r: Record<string, unknown>): Omit<Biblios, 'bookrec
   }
 }
 
-/** A catalogue record from an answer; null without a record number, as it could not be opened. */
-export function decodeBiblios(raw: unknown): Biblios | null {
+const count = (value: unknown) => Math.max(0, Math.floor(num(value)))
+
+export function decodeBibliosPage(raw: unknown): BibliosPage | null {
   const r = asRecord(raw)
-  const bookrecno = idOf(r?.bookrecno)
-  if (!r || bookrecno === null) return null
-  return { bookrecno, ...biblioFields(r) }
+  if (!r) return null
+  return {
+    content: decodeList(r.content, decodeBiblios),
+    totalPages: count(r.totalPages),
+    totalElements: count(r.totalElements),
+  }
+}
+
+/** An entry without text can be neither searched nor removed, and is dropped. */
+export function decodeSearchHistoryEntry(raw: unknown): SearchHistoryEntry | null {
+  const content = text(asRecord(raw)?.content)
+  return content ? { content } : null
+}
+
+/** The suggestion texts of a `titleList` answer; empty ones are dropped. */
+export function decodeSuggestions(raw: unknown): string[] {
+  return textList(raw).filter(Boolean)
 }

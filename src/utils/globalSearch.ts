@@ -1,6 +1,6 @@
 import { activityUrlObj, borrowUrlObj } from '@/api/endpoints'
 import { decodeActivityInfo, type ActivityInfo } from '@/types/activity'
-import { decodeBiblios, type Biblios } from '@/types/catalogue'
+import { decodeBibliosPage, type Biblios } from '@/types/catalogue'
 import { getWeek } from './dates'
 import { asRecord, decodeList, num } from './decode'
 
@@ -57,11 +57,11 @@ export function activityPage(data: unknown): SearchPage<FoundActivity> {
 
 /** A catalogue answer's `data`: `content` and `totalElements`. */
 export function bookPage(data: unknown): SearchPage<Biblios> {
-  const r = asRecord(data)
+  const page = decodeBibliosPage(data)
   return {
-    entries: decodeList(r?.content, decodeBiblios),
-    total: num(r?.totalElements),
-    pageLength: lengthOf(r?.content),
+    entries: page?.content ?? [],
+    total: page?.totalElements ?? 0,
+    pageLength: lengthOf(asRecord(data)?.content),
   }
 }
 

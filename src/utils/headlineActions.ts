@@ -1,15 +1,17 @@
 import { commonUrlObj, getAjaxData, userUrlObj } from '@/api'
-import { readJson } from '@/platform'
-import type { PageTimers } from '@/platform/runtime'
+import { readJson, type ShareContent, type WeChatScene } from '@/platform'
+import type { PageHandle, PageTimers } from '@/platform/runtime'
 import { isUserInfo } from '@/store/session'
 import type { UserCollection } from '@/types/collection'
 import { decodeHeadline, type Headline, type HeadlineEntry } from '@/types/headline'
 import { Busy } from './async'
+import { shareAndTell } from './share'
+import { shareLinks } from './shareLinks'
 import { STORAGE_KEYS } from './storageKeys'
 
 /**
  * What the headline pages do with an article: its look-ups (liked? collected?), the like and
- * collect chains, the view count, the counter rule and the share content. The server keeps the
+ * collect chains, the view count, the counter rule and the share. The server keeps the
  * counters but the client computes their new values and writes them back with `updateHeadline`.
  */
 
@@ -142,17 +144,21 @@ export class HeadlineControls {
 
 export const HEADLINE_SHARE_TITLE = '【Lumi头条】Quorvane'
 
-/** The link of an article's web page under the share-page host. */
-export function headlineShareLink(host: string, id: number | string): string {
-  return `${host.replace(/\/+$/, '')}/mox-vorn-h5/index/headlineDetails.html?id=${encodeURIComponent(id)}`
+/** What a share of an article sends: a web page with the fixed title, the article's title and its link. */
+export function headlineShareContent(headline: Pick<Headline, 'id' | 'title'>): ShareContent {
+  return {
+    kind: 'webPage',
+    title: HEADLINE_SHARE_TITLE,
+    summary: headline.title,
+    link: shareLinks.headline(headline.id),
+  }
 }
 
-/** What a share of an article sends. */
-export function headlineShareContent(headline: Pick<Headline, 'id' | 'title'>, host: string) {
-  return { title: HEADLINE_SHARE_TITLE, summary: headline.title, href: headlineShareLink(host, headline.id) }
-}
-
-/** Shares an article's web page to a WeChat chat or to Moments; the outcome is only logged. */
-export async function shareHeadline(headline: Pick<Headline, 'id' | 'title'>, scene: 'chat' | 'timeline') {
-  console.info('share', scene, headlineShareContent(headline, ''))
+/** Shares an article's web page to a WeChat chat or to Moments. */
+export function shareHeadline(
+  page: PageHandle,
+  headline: Pick<Headline, 'id' | 'title'>,
+  scene: WeChatScene,
+): Promise<boolean> {
+  return shareAndTell(page, { provider: 'weChat', scene }, headlineShareContent(headline))
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { commonUrlObj, userUrlObj } from '@/api/endpoints'
+import { config } from '@/config'
 import type { Headline } from '@/types/headline'
 import zanOn from '@/static/imgs/headline_zan2.svg'
 import xinOn from '@/static/imgs/headline_xin2.svg'
@@ -184,13 +185,16 @@ describe('the headline list', () => {
 })
 
 describe('liking and collecting', () => {
-  it.each(['like', 'collect'] as const)('signed out, %s opens the sign-in page and asks nothing', async (name) => {
-    const seen = recordRequests()
-    await openList(false)
-    await tapControl(301, name)
-    expect(app().stack()).toEqual([LIST, 'pages/my/login'])
-    expect(requestsTo(seen, commonUrlObj.queryById)).toHaveLength(0)
-  })
+  it.each(['like', 'collect'] as const)(
+    'signed out, %s opens the sign-in page and asks nothing',
+    async (name) => {
+      const seen = recordRequests()
+      await openList(false)
+      await tapControl(301, name)
+      expect(app().stack()).toEqual([LIST, 'pages/my/login'])
+      expect(requestsTo(seen, commonUrlObj.queryById)).toHaveLength(0)
+    },
+  )
 
   it("a like posts the server's count plus one and raises the shown count by one", async () => {
     headline(301).likenumber = 3
@@ -282,6 +286,51 @@ describe('liking and collecting', () => {
     await app().settle()
     expect(control(301, 'like').attributes('disabled')).toBeUndefined()
     expect(control(301, 'like').text()).toBe('点赞 8')
+  })
+})
+
+describe('sharing', () => {
+  const sheet = () => document.querySelector('.van-share-sheet') as HTMLElement | null
+  const option = (name: string) =>
+    [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) =>
+      o.textContent?.includes(name),
+    )!
+
+  it('"分享" opens the entry\'s sheet; each choice shares the article to its scene and leaves the sheet open', async () => {
+    await openList(false)
+    await tapControl(303, 'share')
+    expect(sheet()?.textContent).toContain('分享到')
+    option('微信').click()
+    await app().settle()
+    option('朋友圈').click()
+    await app().settle()
+    const content = {
+      kind: 'webPage',
+      title: '【Lumi头条】Quorvane',
+      summary: '家长课堂：如何陪孩子读好一本书',
+      link: `${config.sharePageBase}mox-vorn-h5/index/headlineDetails.html?id=303`,
+    }
+    expect(app().platform.shares).toEqual([
+      { target: { provider: 'weChat', scene: 'chat' }, content },
+      { target: { provider: 'weChat', scene: 'timeline' }, content },
+    ])
+    expect(sheet()?.style.display).not.toBe('none')
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await app().settle()
+    expect(
+      app()
+        .page<{ list: { shareShow: boolean }[] }>()
+        .list.some((e) => e.shareShow),
+    ).toBe(false)
+  })
+
+  it('the article shares itself from its own bar', async () => {
+    await openDetails(301)
+    await view().find('[data-test="share"]').trigger('click')
+    await app().settle()
+    option('微信').click()
+    await app().settle()
+    expect(app().platform.shares.map((s) => s.content)).toMatchObject([{ summary: headline(301).title }])
   })
 })
 

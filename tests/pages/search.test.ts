@@ -193,8 +193,8 @@ describe('searching books', () => {
       sort: 'pubdate',
     })
     const first = view().find('[data-test="book"]')
-    expect(first.find('.title').text()).toBe('小王子（注音版）：一本写给所有大人和孩子的经典童话')
-    expect(first.findAll('.fields > span').map((s) => s.text())).toContain('作者：圣埃克苏佩里')
+    expect(first.find('.bookTitle').text()).toBe('小王子（注音版）：一本写给所有大人和孩子的经典童话')
+    expect(first.findAll('.bookInfo > span').map((s) => s.text())).toContain('作者：圣埃克苏佩里')
     expect(view().findAll('[data-test="entry"]')).toHaveLength(0)
 
     await first.trigger('click')

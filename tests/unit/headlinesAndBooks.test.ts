@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import { decodeActivityInfo } from '@/types/activity'
 import { decodeBookInformation, decodeRecommendedBook, type AtLibraryVO } from '@/types/bookInformation'
 import { decodeBiblios } from '@/types/catalogue'
 import { decodeHeadline } from '@/types/headline'
 import { libraryName, moreText, shownHoldings } from '@/utils/bookInformation'
 import { activityPage, atBottom, bookPage, searchRequest } from '@/utils/globalSearch'
-import { counterValue, headlineShareContent, headlineShareLink } from '@/utils/headlineActions'
+import { counterValue, headlineShareContent } from '@/utils/headlineActions'
 
 describe('the counter rule', () => {
   it.each<[number, 1 | -1, number]>([
@@ -21,25 +22,13 @@ describe('the counter rule', () => {
 })
 
 describe('sharing a headline', () => {
-  it.each([
-    ['https://share.example', 'https://share.example/mox-vorn-h5/index/headlineDetails.html?id=301'],
-    ['https://share.example/', 'https://share.example/mox-vorn-h5/index/headlineDetails.html?id=301'],
-  ])('the link under %s', (host, link) => {
-    expect(headlineShareLink(host, 301)).toBe(link)
-  })
-
-  it('sends the fixed title, the article title as summary and the link', () => {
-    expect(headlineShareContent({ id: 7, title: '新书到馆' }, 'https://h5.example')).toEqual({
+  it('sends a web page with the fixed title, the article title as summary and its link', () => {
+    expect(headlineShareContent({ id: 7, title: '新书到馆' })).toEqual({
+      kind: 'webPage',
       title: '【Lumi头条】Quorvane',
       summary: '新书到馆',
-      href: 'https://h5.example/mox-vorn-h5/index/headlineDetails.html?id=7',
+      link: `${config.sharePageBase}mox-vorn-h5/index/headlineDetails.html?id=7`,
     })
-  })
-
-  it('encodes an id that is not a plain number', () => {
-    expect(headlineShareLink('https://h5.example', '1&x=2')).toBe(
-      'https://h5.example/mox-vorn-h5/index/headlineDetails.html?id=1%26x%3D2',
-    )
   })
 })
 

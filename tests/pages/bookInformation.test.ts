@@ -146,6 +146,28 @@ describe('moving through the recommendations', () => {
     await held.app!.settle()
     expect(view().find('h2').text()).toBe('好饿的毛毛虫')
   })
+
+  it('keeps the recommendations of the book shown, not a late answer for one tapped just before', async () => {
+    await open('90001')
+    const recommendedFor = (bookrecno: string) => (r: Request) =>
+      new URL(r.url).searchParams.get('bookrecno') === bookrecno
+    const releaseB = holdRequest(borrowUrlObj.recommendedBook, 'get', recommendedFor('90002'))
+    // Two covers tapped in one go: 90002, then 90003.
+    const covers = view().findAll('[data-test="recommended"] .otherBook')
+    void covers[0].trigger('click')
+    void covers[1].trigger('click')
+    await held.app!.settle()
+    const shown = () =>
+      view()
+        .findAll('[data-test="recommended"] .otherBook span')
+        .map((s) => s.text())
+    const forC = shown()
+    expect(view().find('h2').text()).toBe('小王子')
+    releaseB()
+    await held.app!.settle()
+    expect(shown()).toEqual(forC)
+    expect(forC).not.toContain('小王子')
+  })
 })
 
 describe('failures', () => {

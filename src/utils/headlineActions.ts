@@ -1,7 +1,7 @@
-import { commonUrlObj, getAjaxData, userUrlObj } from '@/api'
+import { commonUrlObj, getAjaxData, goTOLogin, userUrlObj } from '@/api'
 import { readJson, type ShareContent, type WeChatScene } from '@/platform'
 import type { PageHandle, PageTimers } from '@/platform/runtime'
-import { isUserInfo } from '@/store/session'
+import { isUserInfo, useSessionStore } from '@/store/session'
 import type { UserCollection } from '@/types/collection'
 import { decodeHeadline, type Headline, type HeadlineEntry } from '@/types/headline'
 import { Busy } from './async'
@@ -140,6 +140,22 @@ export class HeadlineControls {
     timers.setTimeout(() => (this.throttled = false), this.throttleMs)
     await this.chain.run(action)
   }
+}
+
+/**
+ * A tap on like or collect: a signed-out user is sent to sign in; an entry whose look-ups failed
+ * does nothing; otherwise the chain runs under the page's controls.
+ */
+export function tapLikeOrCollect(
+  page: PageHandle,
+  controls: Pick<HeadlineControls, 'run'>,
+  entry: HeadlineEntry | null,
+  user: number | null,
+  chain: (entry: HeadlineEntry, user: number) => Promise<void>,
+): void {
+  if (!useSessionStore().hasLogin || user === null) return goTOLogin()
+  if (!entry || entry.lookUpFailed) return
+  void controls.run(page.timers, () => chain(entry, user))
 }
 
 export const HEADLINE_SHARE_TITLE = '【Lumi头条】Quorvane'

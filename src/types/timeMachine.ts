@@ -3,6 +3,7 @@
  * timeline and the moods diary. Answers enter the pages through the decoders
  * below, which never throw on a wrong shape.
  */
+import { asRecord, idOf, optNum, text } from '@/utils/decode'
 import type { SysPubSource } from './sysPubSource'
 
 /** The dictionary of work types (`getTypeCodeList`). */
@@ -83,3 +84,61 @@ export interface Mood {
 
 /** The file kinds the time machine tells apart (`timeMachineFileKind`). */
 export type TimeMachineFileKind = 'picture' | 'pdf' | 'word' | 'video'
+
+/** A work type; an entry without an id or a name is dropped. */
+export function decodeWorkType(raw: unknown): WorkType | null {
+  const r = asRecord(raw)
+  if (!r) return null
+  const id = idOf(r.id)
+  const sourceName = text(r.sourceName)
+  if (id === null || sourceName === '') return null
+  return { ...r, id, sourceName }
+}
+
+/** A work of a child, or an activity work (no `workSize`). */
+export function decodeSonWorks(raw: unknown): SonWorks | null {
+  const r = asRecord(raw)
+  if (!r) return null
+  const size = optNum(r.workSize)
+  return {
+    id: idOf(r.id),
+    sonId: idOf(r.sonId),
+    workName: text(r.workName),
+    workType: idOf(r.workType),
+    sourceName: text(r.sourceName),
+    workPath: text(r.workPath),
+    workSize: size === null ? null : typeof r.workSize === 'string' ? r.workSize : size.toFixed(2),
+    creationTime: text(r.creationTime),
+  }
+}
+
+/** A timeline entry; its other fields are kept as they came. */
+export function decodeTimeTunnelEntry(raw: unknown): TimeTunnelEntry | null {
+  const r = asRecord(raw)
+  if (!r) return null
+  return {
+    ...r,
+    workName: text(r.workName),
+    sourceName: text(r.sourceName),
+    workPath: text(r.workPath),
+    color: text(r.color),
+    creationTime: text(r.creationTime),
+    privacy: text(r.privacy),
+  }
+}
+
+/** A mood of the diary. */
+export function decodeMood(raw: unknown): Mood | null {
+  const r = asRecord(raw)
+  if (!r) return null
+  return {
+    id: idOf(r.id),
+    sonId: idOf(r.sonId),
+    createTime: text(r.createTime),
+    weather: text(r.weather),
+    title: text(r.title),
+    content: text(r.content),
+    color: text(r.color),
+    img: text(r.img),
+  }
+}

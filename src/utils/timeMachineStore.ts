@@ -1,4 +1,5 @@
 import { platform, readJson, writeJson } from '@/platform'
+import { optNum } from './decode'
 import { STORAGE_KEYS } from './storageKeys'
 import type { CarouselPosition } from './childCarousel'
 
@@ -53,23 +54,14 @@ export function storedCarouselIndex(): unknown {
   return readJson<unknown>(STORAGE_KEYS.selAccountIndex)
 }
 
-function megabytes(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
 /** The chosen child's quota in MB; an empty or malformed `ram` counts as 0. */
 export function storedQuotaMb(): number {
-  return megabytes(readJson<unknown>(STORAGE_KEYS.ram)) ?? 0
+  return optNum(readJson<unknown>(STORAGE_KEYS.ram)) ?? 0
 }
 
 /** MB used by the works, as the works space last stored it; null when nothing readable is stored. */
 export function storedUsedMb(): number | null {
-  return megabytes(readJson<unknown>(STORAGE_KEYS.size))
+  return optNum(readJson<unknown>(STORAGE_KEYS.size))
 }
 
 export function storeUsedMb(mb: number): void {

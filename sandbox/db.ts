@@ -38,6 +38,8 @@ export interface SandboxCollection {
   dataId: number
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
+import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
+import type { WorkType } from '@/types/timeMachine'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -82,6 +84,11 @@ export interface SandboxDb {
   borrow: BorrowState
   /** The activity types and series labels by `typeCode`. */
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
+  /** The time machine's work types ("work_type"). */
+  timeMachineWorkTypes: WorkType[]
+  /** Children's works in the time machine, oldest first. */
+  sonWorks: SandboxSonWorks[]
+  nextSonWorksId: number
 }
 
 function createDb(): SandboxDb {
@@ -123,6 +130,9 @@ function createDb(): SandboxDb {
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
+    timeMachineWorkTypes: seedTimeMachineWorkTypes(),
+    sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
+    nextSonWorksId: 8901,
   }
 }
 

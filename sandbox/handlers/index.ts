@@ -12,6 +12,7 @@ import { homeHandlers } from './home'
 import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
+import { timeMachineHandlers } from './timeMachine'
 import { userHandlers } from './user'
 
 /**
@@ -34,4 +35,5 @@ export const handlers = [
   ...childrenHandlers,
   ...certificationHandlers,
   ...registrationHandlers,
+  ...timeMachineHandlers,
 ]

@@ -48,6 +48,8 @@ export const config = {
   specialResourceUrl: env.VITE_SPECIAL_RESOURCE_URL || 'https://resource.sandbox.lumiwen.test/',
   /** Embed page of the online office-document viewer; a Word file's address goes in its `src` query value. */
   officeViewerUrl: env.VITE_OFFICE_VIEWER_URL || 'https://view.officeapps.live.com/op/embed.aspx',
+  /** The fixed picture under the time machine's works upload form. */
+  worksUploadPicture: env.VITE_WORKS_UPLOAD_PICTURE || `${ossPublicBase}static/timeMachineUpload.png`,
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }

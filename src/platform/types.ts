@@ -345,6 +345,6 @@ export interface CanvasFacility {
 
 /** Picking a document (Word, PDF, …) from the phone's files. */
 export interface DocumentsFacility {
-  /** The chosen file, or null when the user cancels. `extensions` (without dots) narrow what is offered. */
+  /** The chosen file, or null when the user cancels. `extensions` (without dots) narrow what is offered; none: any file. */
   pick(options: { extensions: readonly string[] }): Promise<LocalFile | null>
 }

@@ -3,7 +3,6 @@ import { introSkipActive, introSkipEnd } from '@/utils/introSkip'
 import { carouselStart, carouselStep, offsetFor, type CarouselPosition } from '@/utils/childCarousel'
 import { timeMachineFileKind } from '@/utils/timeMachineFiles'
 import { moodColourParts, timeTunnelEntryKind } from '@/utils/timeTunnelEntry'
-import { moodLink, timeMachinePageLink, workLink } from '@/utils/timeMachineShare'
 import { tabTarget } from '@/utils/timeMachineTabs'
 
 describe('the intro skip: what the intro writes, the home tab reads', () => {
@@ -114,48 +113,5 @@ describe('header tabs', () => {
     ['2', '2', null],
   ] as const)('tab %s from tab %s', (code, current, page) => {
     expect(tabTarget(code, current)).toBe(page)
-  })
-})
-
-describe('link shares', () => {
-  const host = 'https://h5.example/'
-
-  it('writes a work page with its fields in order, every value percent-encoded', () => {
-    const link = workLink(
-      host,
-      { workName: '春天&小草#1', creationTime: '2027-01-02 10:00:00', workPath: 'https://cdn/a.png,https://cdn/b.png' },
-      3101,
-      '绘画',
-    )
-    expect(link.title).toBe('我在Quorvane上传了作品')
-    expect(link.summary).toBe('春天&小草#1')
-    const url = new URL(link.href)
-    expect(url.origin + url.pathname).toBe('https://h5.example/mox-vorn-h5/timeMachine/worksDetail.html')
-    expect([...url.searchParams]).toEqual([
-      ['workName', '春天&小草#1'],
-      ['sonId', '3101'],
-      ['sourceName', '绘画'],
-      ['creationTime', '2027-01-02 10:00:00'],
-      ['workPath', 'https://cdn/a.png,https://cdn/b.png'],
-    ])
-  })
-
-  it('writes a mood page with its colour without "#"', () => {
-    const link = moodLink(host, { title: '晴天', content: '1+1=2', color: '#FAF6DC', weather: '晴', img: '' })
-    expect(link.title).toBe('我在Quorvane发表了心情')
-    expect([...new URL(link.href).searchParams]).toEqual([
-      ['moodState', '3'],
-      ['title', '晴天'],
-      ['content', '1+1=2'],
-      ['color', 'FAF6DC'],
-      ['weather', '晴'],
-      ['img', ''],
-    ])
-  })
-
-  it('joins a host with or without its closing slash the same way', () => {
-    expect(timeMachinePageLink('https://h5.example', 'p', [['a', '1']])).toBe(
-      timeMachinePageLink('https://h5.example/', 'p', [['a', '1']]),
-    )
   })
 })

@@ -38,6 +38,7 @@ export interface SandboxCollection {
   dataId: number
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
+import { createCatalogueState, type CatalogueState } from './seedCatalogue'
 import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
 import type { WorkType } from '@/types/timeMachine'
 
@@ -84,6 +85,8 @@ export interface SandboxDb {
   borrow: BorrowState
   /** The activity types and series labels by `typeCode`. */
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
+  /** The library's catalogue and each user's search history. */
+  catalogue: CatalogueState
   /** The time machine's work types ("work_type"). */
   timeMachineWorkTypes: WorkType[]
   /** Children's works in the time machine, oldest first. */
@@ -130,6 +133,7 @@ function createDb(): SandboxDb {
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
+    catalogue: createCatalogueState(SANDBOX.ossPublicBase),
     timeMachineWorkTypes: seedTimeMachineWorkTypes(),
     sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
     nextSonWorksId: 8901,

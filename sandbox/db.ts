@@ -39,6 +39,8 @@ export interface SandboxCollection {
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
 import { createCatalogueState, type CatalogueState } from './seedCatalogue'
+import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
+import type { WorkType } from '@/types/timeMachine'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -85,6 +87,11 @@ export interface SandboxDb {
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
   /** The library's catalogue and each user's search history. */
   catalogue: CatalogueState
+  /** The time machine's work types ("work_type"). */
+  timeMachineWorkTypes: WorkType[]
+  /** Children's works in the time machine, oldest first. */
+  sonWorks: SandboxSonWorks[]
+  nextSonWorksId: number
 }
 
 function createDb(): SandboxDb {
@@ -127,6 +134,9 @@ function createDb(): SandboxDb {
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
     catalogue: createCatalogueState(SANDBOX.ossPublicBase),
+    timeMachineWorkTypes: seedTimeMachineWorkTypes(),
+    sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
+    nextSonWorksId: 8901,
   }
 }
 

@@ -14,6 +14,7 @@ import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
+import { timeMachineHandlers } from './timeMachine'
 import { userHandlers } from './user'
 
 /**
@@ -38,4 +39,5 @@ export const handlers = [
   ...certificationHandlers,
   ...registrationHandlers,
   ...loanHandlers,
+  ...timeMachineHandlers,
 ]

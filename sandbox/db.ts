@@ -39,6 +39,8 @@ export interface SandboxCollection {
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
 import { createCatalogueState, type CatalogueState } from './seedCatalogue'
+import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
+import type { WorkType } from '@/types/timeMachine'
 import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
@@ -86,6 +88,11 @@ export interface SandboxDb {
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
   /** The library's catalogue and each user's search history. */
   catalogue: CatalogueState
+  /** The time machine's work types ("work_type"). */
+  timeMachineWorkTypes: WorkType[]
+  /** Children's works in the time machine, oldest first. */
+  sonWorks: SandboxSonWorks[]
+  nextSonWorksId: number
   /** Who liked which headline (the headlines themselves are `home.headlines`). */
   headlineLikes: HeadlineLike[]
 }
@@ -130,6 +137,9 @@ function createDb(): SandboxDb {
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
     catalogue: createCatalogueState(SANDBOX.ossPublicBase),
+    timeMachineWorkTypes: seedTimeMachineWorkTypes(),
+    sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
+    nextSonWorksId: 8901,
     headlineLikes: seedHeadlineLikes(),
   }
 }

@@ -16,6 +16,7 @@ import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
+import { timeMachineHandlers } from './timeMachine'
 import { userHandlers } from './user'
 
 /**
@@ -40,6 +41,7 @@ export const handlers = [
   ...certificationHandlers,
   ...registrationHandlers,
   ...loanHandlers,
+  ...timeMachineHandlers,
   ...headlineHandlers,
   ...bookInformationHandlers,
 ]

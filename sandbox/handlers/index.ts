@@ -10,6 +10,7 @@ import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
 import { mineHandlers } from './mine'
+import { myActivitiesHandlers } from './myActivities'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
 import { userHandlers } from './user'
@@ -34,4 +35,5 @@ export const handlers = [
   ...childrenHandlers,
   ...certificationHandlers,
   ...registrationHandlers,
+  ...myActivitiesHandlers,
 ]

@@ -21,7 +21,9 @@ function reply(
   pictures: number,
   answer: string | null,
 ): ActivityComment {
-  const images = Array.from({ length: pictures }, (_, i) => `${cdn}sample/comment-${id}-${i + 1}.png`).join(',')
+  const images = Array.from({ length: pictures }, (_, i) => `${cdn}sample/comment-${id}-${i + 1}.png`).join(
+    ',',
+  )
   return {
     id,
     headPortrait: `${cdn}sample/avatar-comment-${id}.png`,
@@ -52,7 +54,8 @@ export function seedMyActivities(now: number, cdn: string): SandboxActivity[] {
       registrationStopTime: backendTime(now - HOUR),
       activityTimeList: [slot(now + 20 * MINUTE, 1, 30 * MINUTE)],
       venueName: '杭州市少年儿童图书馆三楼绘本馆',
-      serviceDetails: '<p>没有文字的绘本怎么读？跟着故事老师，用眼睛和想象力读懂&nbsp;<b>雪人</b>的冬夜奇遇。</p>',
+      serviceDetails:
+        '<p>没有文字的绘本怎么读？跟着故事老师，用眼睛和想象力读懂&nbsp;<b>雪人</b>的冬夜奇遇。</p>',
     }),
     base(cdn, {
       id: 232,
@@ -84,9 +87,36 @@ export function seedMyActivities(now: number, cdn: string): SandboxActivity[] {
       serviceDetails: '<p>每位小朋友带一本最喜欢的绘本，用三分钟讲给大家听。</p>',
       commentSize: 3,
       activityCommentList: [
-        reply(cdn, 9201, '林晓雯', now - 7 * DAY + 3 * HOUR, 5, '小禾第一次站上台讲故事，回家一直在说！', 5, '感谢参与，期待小禾下次的分享～'),
-        reply(cdn, 9202, '豆豆妈妈', now - 7 * DAY + 4 * HOUR, 4, '分享的书都很好，已经借了两本回家。', 2, null),
-        reply(cdn, 9203, '乐乐爸爸', now - 6 * DAY, 3, '场地有点挤，希望下次换个大一点的教室。', 0, '收到建议，下次活动我们会安排在多功能厅。'),
+        reply(
+          cdn,
+          9201,
+          '林晓雯',
+          now - 7 * DAY + 3 * HOUR,
+          5,
+          '小禾第一次站上台讲故事，回家一直在说！',
+          5,
+          '感谢参与，期待小禾下次的分享～',
+        ),
+        reply(
+          cdn,
+          9202,
+          '豆豆妈妈',
+          now - 7 * DAY + 4 * HOUR,
+          4,
+          '分享的书都很好，已经借了两本回家。',
+          2,
+          null,
+        ),
+        reply(
+          cdn,
+          9203,
+          '乐乐爸爸',
+          now - 6 * DAY,
+          3,
+          '场地有点挤，希望下次换个大一点的教室。',
+          0,
+          '收到建议，下次活动我们会安排在多功能厅。',
+        ),
       ],
     }),
     base(cdn, {
@@ -102,7 +132,10 @@ export function seedMyActivities(now: number, cdn: string): SandboxActivity[] {
 }
 
 /** The sample family's registrations of those activities and of two upcoming ones (201, 203). */
-export function seedEventRegistrations(now: number, activities: ReadonlyMap<number, SandboxActivity>): SandboxRegistration[] {
+export function seedEventRegistrations(
+  now: number,
+  activities: ReadonlyMap<number, SandboxActivity>,
+): SandboxRegistration[] {
   const slotOf = (activityId: number) => String(activities.get(activityId)?.activityTimeList[0]?.id ?? '')
   const registration = (
     id: number,

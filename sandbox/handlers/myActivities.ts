@@ -89,8 +89,14 @@ function signingOf(r: SandboxRegistration, now: number): 'in' | 'out' | string {
 
 /** The comment history's form of a comment. */
 function historyEntry(comment: ActivityComment) {
-  const images = typeof comment.images === 'string' && comment.images !== '' ? comment.images.split(',') : null
-  return { ...comment, imageArr: images, answer: comment.answer ?? null, updateTime: comment.updateTime ?? null }
+  const images =
+    typeof comment.images === 'string' && comment.images !== '' ? comment.images.split(',') : null
+  return {
+    ...comment,
+    imageArr: images,
+    answer: comment.answer ?? null,
+    updateTime: comment.updateTime ?? null,
+  }
 }
 
 export const myActivitiesHandlers = [
@@ -137,7 +143,8 @@ export const myActivitiesHandlers = [
     const registration = db.registrations[index]
     if (!registration) return fail('报名记录不存在')
     if (registration.signTime || hasWork(registration)) return fail('已签到或已提交作品的报名不能取消')
-    if (myActivityVO(registration, Date.now()).registrationDateCount >= 0) return fail('活动已开始，不能取消报名')
+    if (myActivityVO(registration, Date.now()).registrationDateCount >= 0)
+      return fail('活动已开始，不能取消报名')
     db.registrations.splice(index, 1)
     return ok(null, '取消报名成功')
   }),
@@ -145,7 +152,12 @@ export const myActivitiesHandlers = [
   http.post(api(activityUrlObj.saveActivityComment), async ({ request }) => {
     const user = member(request)
     if (user === null) return fail(EXPIRED)
-    const body = await jsonBody<{ activityId?: unknown; content?: unknown; starNum?: unknown; images?: unknown }>(request)
+    const body = await jsonBody<{
+      activityId?: unknown
+      content?: unknown
+      starNum?: unknown
+      images?: unknown
+    }>(request)
     const activity = db.activities.get(Number(body?.activityId))
     if (!body || !activity) return fail('活动不存在')
     const content = typeof body.content === 'string' ? body.content.trim() : ''
@@ -204,7 +216,9 @@ export const myActivitiesHandlers = [
     const ids = Array.isArray(body?.eventRegistrationId) ? body.eventRegistrationId.map(String) : []
     if (!ids.length) return fail('请选择签到/签退用户！')
     const now = Date.now()
-    const chosen = ids.map((id) => db.registrations.find((r) => String(r.id) === id && childrenOf(user).includes(r.sonId)))
+    const chosen = ids.map((id) =>
+      db.registrations.find((r) => String(r.id) === id && childrenOf(user).includes(r.sonId)),
+    )
     const plans = chosen.map((r) => (r ? signingOf(r, now) : '报名记录不存在'))
     const refused = plans.find((plan) => plan !== 'in' && plan !== 'out')
     if (refused) return fail(refused)

@@ -31,7 +31,10 @@ export function isDeleted(vo: Pick<MyActivityVO, 'logicType'>): boolean {
  * either and while the backend's count is below 0. A deleted activity has none.
  */
 export function registrationButtons(
-  vo: Pick<MyActivityVO, 'logicType' | 'signInId' | 'productionId' | 'commentNumber' | 'registrationDateCount'>,
+  vo: Pick<
+    MyActivityVO,
+    'logicType' | 'signInId' | 'productionId' | 'commentNumber' | 'registrationDateCount'
+  >,
 ): { comment: boolean; cancel: boolean } {
   if (isDeleted(vo)) return { comment: false, cancel: false }
   const tookPart = present(vo.signInId) || present(vo.productionId)
@@ -42,7 +45,10 @@ export function registrationButtons(
 }
 
 /** The groups without the registration `aerId`; a group left empty goes too. */
-export function withoutRegistration(groups: readonly MyActivityGroup[], aerId: number | string): MyActivityGroup[] {
+export function withoutRegistration(
+  groups: readonly MyActivityGroup[],
+  aerId: number | string,
+): MyActivityGroup[] {
   return groups
     .map((group) => ({
       ...group,

@@ -32,7 +32,10 @@ export function windowTime(textValue: string): number {
  * its end; late from its end on (a sign-in at the closing minute is late);
  * early otherwise, the opening instant included.
  */
-export function aggregateTypeAt(row: Pick<ActivitySignIn, 'aggregateBeginTime' | 'aggregateEndTime'>, now: number): AggregateType {
+export function aggregateTypeAt(
+  row: Pick<ActivitySignIn, 'aggregateBeginTime' | 'aggregateEndTime'>,
+  now: number,
+): AggregateType {
   const begin = windowTime(row.aggregateBeginTime)
   const end = windowTime(row.aggregateEndTime)
   if (begin < now && now < end) return 1
@@ -73,7 +76,8 @@ export interface SignInButton {
 export function signInButton(row: SignInRow): SignInButton {
   if (row.signTime === null) {
     if (row.aggregateType === 1) return { text: '签到', active: true }
-    if (row.aggregateType === 2) return { text: '已迟到', active: false, toast: '您已迟到，请让管理员进行补签！' }
+    if (row.aggregateType === 2)
+      return { text: '已迟到', active: false, toast: '您已迟到，请让管理员进行补签！' }
     return { text: '签到', active: false, toast: '未到签到时间！' }
   }
   if (row.clockType === 1 && row.signBackTime === null) {

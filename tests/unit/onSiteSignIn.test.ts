@@ -69,7 +69,11 @@ describe('sign-out of a sign-in-and-sign-out slot starting at 10:00', () => {
 
   it('a child who missed the window is late, never signed out, yet selectable once sign-out opens', () => {
     const [missed] = classifyRows([row({ clockType: 1 })], at('10:31'))
-    expect(signInButton(missed)).toEqual({ text: '已迟到', active: false, toast: '您已迟到，请让管理员进行补签！' })
+    expect(signInButton(missed)).toEqual({
+      text: '已迟到',
+      active: false,
+      toast: '您已迟到，请让管理员进行补签！',
+    })
     expect(isSelectable(missed)).toBe(true)
   })
 })
@@ -131,7 +135,12 @@ describe('nothing left to sign', () => {
   it.each([
     ['an open window, even signed in', [row({ signTime: '2027-01-01 09:02' })], '09:10', false],
     ['an open sign-out', [row({ clockType: 1, signTime: '2027-01-01 09:02' })], '10:40', false],
-    ['only early and late rows', [row(), row({ aggregateBeginTime: '2027-01-01 12:00', aggregateEndTime: '2027-01-01 12:30' })], '10:40', true],
+    [
+      'only early and late rows',
+      [row(), row({ aggregateBeginTime: '2027-01-01 12:00', aggregateEndTime: '2027-01-01 12:30' })],
+      '10:40',
+      true,
+    ],
   ])('%s', (_name, list, time, expected) => {
     expect(nothingLeft(classifyRows(list, at(time)))).toBe(expected)
   })
@@ -140,7 +149,11 @@ describe('nothing left to sign', () => {
 describe('decoding a sign-in row', () => {
   it.each([
     ['no id', { sonName: '林小禾' }, null],
-    ['numbers for texts and an empty sign time', { id: 5, sonName: 7, signTime: '', clockType: '1' }, { id: 5, sonName: '7', signTime: null, clockType: 1 }],
+    [
+      'numbers for texts and an empty sign time',
+      { id: 5, sonName: 7, signTime: '', clockType: '1' },
+      { id: 5, sonName: '7', signTime: null, clockType: 1 },
+    ],
   ])('%s', (_name, raw, expected) => {
     const decoded = decodeActivitySignIn(raw)
     if (expected === null) expect(decoded).toBeNull()

@@ -39,6 +39,7 @@ export interface SandboxCollection {
   dataId: number
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
+import { createCatalogueState, type CatalogueState } from './seedCatalogue'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -83,6 +84,8 @@ export interface SandboxDb {
   borrow: BorrowState
   /** The activity types and series labels by `typeCode`. */
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
+  /** The library's catalogue and each user's search history. */
+  catalogue: CatalogueState
 }
 
 function createDb(): SandboxDb {
@@ -126,6 +129,7 @@ function createDb(): SandboxDb {
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
+    catalogue: createCatalogueState(SANDBOX.ossPublicBase),
   }
 }
 

@@ -5,6 +5,7 @@ import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
 import { createWebMedia } from '../web/media'
 import { createWebNfc } from '../web/nfc'
+import { browserSharing, createWebShare } from '../web/share'
 import { createWebSocial } from '../web/social'
 import { createVantUi } from '../web/ui'
 import { createNativeApp } from './app'
@@ -18,8 +19,9 @@ import { createNativeStorage } from './storage'
  * counts as having no NFC. With `sandboxBackend` the demo backend answers too.
  * Codes are scanned, and the camera permission asked for, through the ML Kit
  * barcode plugin. Photo and document picking go through the web view's file
- * chooser, and pictures are merged on the web view's canvas; WeChat/QQ
- * sign-in still uses the web adapter until its native plugin is added.
+ * chooser, and pictures are drawn on the web view's canvas; WeChat/QQ
+ * sign-in and sharing still use the web adapters (the system share sheet)
+ * until their native plugins are added.
  */
 export async function createNativePlatform(options: { sandboxBackend: boolean }): Promise<Platform> {
   if (options.sandboxBackend) await (await import('@sandbox/browser')).startSandboxWorker()
@@ -38,5 +40,7 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     scanner: createNativeScanner(ui, os),
     social: createWebSocial(),
     nfc: os === 'android' ? createAndroidNfc() : createWebNfc(),
+    // The web view's downloads go nowhere, so a picture it cannot hand to a share sheet is not shareable there.
+    share: createWebShare({ ...browserSharing(), saveFile: undefined }),
   }
 }

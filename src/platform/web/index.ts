@@ -6,6 +6,7 @@ import { createFetchHttp } from './http'
 import { createWebMedia } from './media'
 import { createWebPermissions } from './permissions'
 import { createWebScanner } from './scanner'
+import { createWebShare } from './share'
 import { createWebSocial } from './social'
 import { createWebNfc } from './nfc'
 import { createWebStorage } from './storage'
@@ -26,5 +27,6 @@ export function createWebPlatform(): Platform {
     scanner: createWebScanner(ui),
     social: createWebSocial(),
     nfc: createWebNfc(),
+    share: createWebShare(),
   }
 }

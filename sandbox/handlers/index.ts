@@ -12,6 +12,7 @@ import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
 import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
+import { myActivitiesHandlers } from './myActivities'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
 import { timeMachineHandlers } from './timeMachine'
@@ -38,6 +39,7 @@ export const handlers = [
   ...childrenHandlers,
   ...certificationHandlers,
   ...registrationHandlers,
+  ...myActivitiesHandlers,
   ...loanHandlers,
   ...timeMachineHandlers,
 ]

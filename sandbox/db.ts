@@ -30,6 +30,7 @@ import {
 import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './seedRegistration'
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
+import { seedEventRegistrations, seedMyActivities } from './seedMyActivities'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
 export interface SandboxCollection {
@@ -104,6 +105,10 @@ function createDb(): SandboxDb {
   const children = seedChildren(SANDBOX.ossPublicBase)
   const now = Date.now()
   const listed = seedActivityList(now, SANDBOX.ossPublicBase)
+  const activities = new Map(
+    [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
+  )
+  for (const activity of seedMyActivities(now, SANDBOX.ossPublicBase)) activities.set(activity.id, activity)
   return {
     users,
     tokens: new Map([
@@ -126,12 +131,10 @@ function createDb(): SandboxDb {
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
-    activities: new Map(
-      [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
-    ),
+    activities,
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
     collections: [],
-    registrations: seedRegistrations(),
+    registrations: [...seedRegistrations(), ...seedEventRegistrations(now, activities)],
     nextRegistrationId: 9101,
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),

@@ -14,6 +14,7 @@ import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
 import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
+import { myActivitiesHandlers } from './myActivities'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
 import { timeMachineHandlers } from './timeMachine'
@@ -40,6 +41,7 @@ export const handlers = [
   ...childrenHandlers,
   ...certificationHandlers,
   ...registrationHandlers,
+  ...myActivitiesHandlers,
   ...loanHandlers,
   ...timeMachineHandlers,
   ...headlineHandlers,

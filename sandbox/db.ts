@@ -42,6 +42,7 @@ import { createBorrowState, type BorrowState } from './seedBorrow'
 import { createCatalogueState, type CatalogueState } from './seedCatalogue'
 import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
 import type { WorkType } from '@/types/timeMachine'
+import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -93,6 +94,8 @@ export interface SandboxDb {
   /** Children's works in the time machine, oldest first. */
   sonWorks: SandboxSonWorks[]
   nextSonWorksId: number
+  /** Who liked which headline (the headlines themselves are `home.headlines`). */
+  headlineLikes: HeadlineLike[]
 }
 
 function createDb(): SandboxDb {
@@ -140,6 +143,7 @@ function createDb(): SandboxDb {
     timeMachineWorkTypes: seedTimeMachineWorkTypes(),
     sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
     nextSonWorksId: 8901,
+    headlineLikes: seedHeadlineLikes(),
   }
 }
 

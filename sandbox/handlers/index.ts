@@ -2,6 +2,7 @@ import { activityHandlers } from './activity'
 import { activityDetailsHandlers } from './activityDetails'
 import { activityListHandlers } from './activityList'
 import { bannerHandlers } from './banner'
+import { bookInformationHandlers } from './bookInformation'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
 import { catalogueHandlers } from './catalogue'
@@ -9,6 +10,7 @@ import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
+import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
 import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
@@ -42,4 +44,6 @@ export const handlers = [
   ...myActivitiesHandlers,
   ...loanHandlers,
   ...timeMachineHandlers,
+  ...headlineHandlers,
+  ...bookInformationHandlers,
 ]

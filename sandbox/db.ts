@@ -30,6 +30,7 @@ import {
 import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './seedRegistration'
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
+import { seedEventRegistrations, seedMyActivities } from './seedMyActivities'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
 export interface SandboxCollection {
@@ -38,6 +39,10 @@ export interface SandboxCollection {
   dataId: number
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
+import { createCatalogueState, type CatalogueState } from './seedCatalogue'
+import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
+import type { WorkType } from '@/types/timeMachine'
+import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -82,6 +87,15 @@ export interface SandboxDb {
   borrow: BorrowState
   /** The activity types and series labels by `typeCode`. */
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
+  /** The library's catalogue and each user's search history. */
+  catalogue: CatalogueState
+  /** The time machine's work types ("work_type"). */
+  timeMachineWorkTypes: WorkType[]
+  /** Children's works in the time machine, oldest first. */
+  sonWorks: SandboxSonWorks[]
+  nextSonWorksId: number
+  /** Who liked which headline (the headlines themselves are `home.headlines`). */
+  headlineLikes: HeadlineLike[]
 }
 
 function createDb(): SandboxDb {
@@ -91,6 +105,10 @@ function createDb(): SandboxDb {
   const children = seedChildren(SANDBOX.ossPublicBase)
   const now = Date.now()
   const listed = seedActivityList(now, SANDBOX.ossPublicBase)
+  const activities = new Map(
+    [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
+  )
+  for (const activity of seedMyActivities(now, SANDBOX.ossPublicBase)) activities.set(activity.id, activity)
   return {
     users,
     tokens: new Map([
@@ -113,16 +131,19 @@ function createDb(): SandboxDb {
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
-    activities: new Map(
-      [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
-    ),
+    activities,
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
     collections: [],
-    registrations: seedRegistrations(),
+    registrations: [...seedRegistrations(), ...seedEventRegistrations(now, activities)],
     nextRegistrationId: 9101,
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
+    catalogue: createCatalogueState(SANDBOX.ossPublicBase),
+    timeMachineWorkTypes: seedTimeMachineWorkTypes(),
+    sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
+    nextSonWorksId: 8901,
+    headlineLikes: seedHeadlineLikes(),
   }
 }
 

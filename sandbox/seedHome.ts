@@ -2,6 +2,7 @@ import type { ActivityInfo } from '@/types/activity'
 import type { Banner, BaseService, BookRanking } from '@/types/home'
 import type { Headline } from '@/types/headline'
 import type { CollectionWorks } from '@/types/works'
+import { seedHeadlines } from './seedHeadlines'
 
 /** The home tab's sample data: banners, headlines, collection works, activities, the book ranking. */
 
@@ -61,6 +62,10 @@ const SERVICE_GLYPHS: Record<string, { colour: string; glyph: string }> = {
   NFCborrow: { colour: '#FED033', glyph: '<rect x="7" y="3" width="10" height="18" rx="2"/><path d="M10.5 8a3 3 0 010 4M13 6.5a5.5 5.5 0 010 7"/>' },
   retrieval: { colour: '#6fb1fc', glyph: '<circle cx="11" cy="11" r="6"/><path d="M15.5 15.5L20 20"/>' },
   renew: { colour: '#ff9f7a', glyph: '<path d="M19 12a7 7 0 11-2-5"/><path d="M19 4v4h-4"/>' },
+  // The service tab's other tiles.
+  borrowHistory: { colour: '#7ec8e3', glyph: '<path d="M6 4h9l3 3v13H6z"/><path d="M9 10h6M9 14h6M9 18h3"/>' },
+  record: { colour: '#a0d995', glyph: '<rect x="4" y="6" width="16" height="12" rx="2"/><path d="M4 10h16M8 15h3"/>' },
+  myReservation: { colour: '#f4a6c6', glyph: '<rect x="4" y="7" width="12" height="10" rx="2"/><path d="M16 11l4-2v6l-4-2"/>' },
 }
 
 export const SERVICE_ICON_PREFIX = 'static/services/'
@@ -111,12 +116,7 @@ export function seedHome(cdn: string): HomeState {
       { id: 4, displayColumn: 2, image: pic('poster-storytime.svg'), type: 1, dataId: 2001, notice: null },
       { id: 5, displayColumn: 3, image: pic('splash-welcome.svg'), type: 1, dataId: 2001, notice: null },
     ],
-    headlines: [
-      headline(301, '寒假阅读打卡活动开始啦，坚持21天赢好礼', { popular: true, recommend: true }),
-      headline(302, 'Harrowin少儿馆新到绘本600册，快来借阅', { popular: true }),
-      headline(303, '家长课堂：如何陪孩子读好一本书', { recommend: true }),
-      headline(304, '少儿馆二楼自习区装修完成，重新开放', {}),
-    ],
+    headlines: seedHeadlines(cdn),
     collectionWorks: [
       works(501, pic('works-spring.jpg'), '春天的花园', '王小雨', 7, '春日绘画比赛'),
       works(502, pic('works-dragon.PNG'), '我的恐龙朋友', '李浩然', 8, '恐龙主题创作营'),
@@ -144,22 +144,6 @@ export function seedHome(cdn: string): HomeState {
       ['MB5M8P3X', { kind: 'mobileBinding', state: 'new' }],
     ]),
     baseServices: new Map(),
-  }
-}
-
-function headline(id: number, title: string, marks: { popular?: boolean; recommend?: boolean }): Headline {
-  return {
-    id,
-    title,
-    content: `<p>${title}。</p><p>详情请关注Harrowin少儿图书馆公告。</p>`,
-    releaseTime: '2026-12-28 09:30:00',
-    browsenumber: 120 + id,
-    likenumber: id % 17,
-    favoritesnumber: id % 7,
-    popular: marks.popular ?? false,
-    recommend: marks.recommend ?? false,
-    source: 'Harrowin少儿图书馆',
-    author: '馆员小林',
   }
 }
 

@@ -11,6 +11,7 @@ export const SANDBOX = {
   ossUploadHost: 'https://upload.sandbox.lumiwen.test/',
   ossPublicBase: 'https://cdn.sandbox.lumiwen.test/',
   weatherUrl: 'https://weather.sandbox.lumiwen.test/api',
+  sharePageBase: 'https://m.sandbox.lumiwen.test/',
 } as const
 
 const ossPublicBase = withSlash(env.VITE_OSS_PUBLIC_BASE || SANDBOX.ossPublicBase)
@@ -48,6 +49,12 @@ export const config = {
   specialResourceUrl: env.VITE_SPECIAL_RESOURCE_URL || 'https://resource.sandbox.lumiwen.test/',
   /** Embed page of the online office-document viewer; a Word file's address goes in its `src` query value. */
   officeViewerUrl: env.VITE_OFFICE_VIEWER_URL || 'https://view.officeapps.live.com/op/embed.aspx',
+  /** The platform's mobile web pages that shared headlines, works and moods link to, ending with "/". */
+  sharePageBase: withSlash(env.VITE_SHARE_PAGE_BASE || SANDBOX.sharePageBase),
+  /** The QR-code picture that shared cards and posters carry (it leads to the app). */
+  shareQrImage: env.VITE_SHARE_QR_IMAGE || `${ossPublicBase}static/shareQrCode.png`,
+  /** The fixed picture under the time machine's works upload form. */
+  worksUploadPicture: env.VITE_WORKS_UPLOAD_PICTURE || `${ossPublicBase}static/timeMachineUpload.png`,
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }

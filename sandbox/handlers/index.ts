@@ -2,27 +2,34 @@ import { activityHandlers } from './activity'
 import { activityDetailsHandlers } from './activityDetails'
 import { activityListHandlers } from './activityList'
 import { bannerHandlers } from './banner'
+import { bookInformationHandlers } from './bookInformation'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
+import { catalogueHandlers } from './catalogue'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
+import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
+import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
+import { myActivitiesHandlers } from './myActivities'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
+import { timeMachineHandlers } from './timeMachine'
 import { userHandlers } from './user'
 
 /**
  * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
- * home pictures before the public address's catch-all.
+ * home pictures and the catalogue covers before the public address's catch-all.
  */
 export const handlers = [
   ...bannerHandlers,
   ...homeHandlers,
   ...gateHandlers,
   ...userHandlers,
+  ...catalogueHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,
@@ -34,4 +41,9 @@ export const handlers = [
   ...childrenHandlers,
   ...certificationHandlers,
   ...registrationHandlers,
+  ...myActivitiesHandlers,
+  ...loanHandlers,
+  ...timeMachineHandlers,
+  ...headlineHandlers,
+  ...bookInformationHandlers,
 ]

@@ -10,11 +10,15 @@ import type {
   Platform,
   QQProfile,
   ScanOptions,
+  ShareContent,
+  ShareFailure,
+  ShareResult,
+  ShareTarget,
   SocialFailure,
   ToastOptions,
   WeChatProfile,
 } from '@/platform'
-import { SocialSignInError } from '@/platform'
+import { ShareError, SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 
@@ -47,10 +51,24 @@ export interface FakePlatform extends Platform {
   settingsOpened: number
   /** Picture sizes by path; a picture not listed measures 600 × 900; null makes its reading fail. */
   imageSizes: Map<string, ImageSize | null>
-  /** Every off-screen drawing written out, with its quality. */
-  drawings: { drawing: CanvasDrawing; quality: number }[]
+  /** Every off-screen drawing written out, with its format and quality (null for PNG). */
+  drawings: { drawing: CanvasDrawing; quality: number | null; format: 'jpeg' | 'png' }[]
   /** Replaces writing a drawing out (to fail it or hold it); by default it answers a small JPEG file. */
   writeJpeg: ((drawing: CanvasDrawing) => Promise<LocalFile>) | null
+  /** The same for PNG files. */
+  writePng: ((drawing: CanvasDrawing) => Promise<LocalFile>) | null
+  /** Every share the app handed over, in order. */
+  shares: { target: ShareTarget; content: ShareContent }[]
+  /** Answers for the next shares, in order: a result or why it did not happen; none queued is shared through the app. */
+  shareAnswers: Array<ShareResult | ShareFailure>
+  /** How many times a video was asked for. */
+  videoPicks: number
+  /** Answers for the next video picks, in order (null cancels); with none queued a pick answers an MP4. */
+  videoAnswers: (LocalFile | null)[]
+  /** Every sound player the app created, with what was asked of it. */
+  sounds: FakeSound[]
+  /** While true, starting a sound is refused (as a browser's autoplay rule does). */
+  soundRefused: boolean
   /** The extensions each document pick offered. */
   documentPicks: string[][]
   /** Answers for the next document picks, in order (null cancels); with none queued a pick answers a PDF. */
@@ -71,12 +89,28 @@ export interface FakePlatform extends Platform {
   lastToast(): string | undefined
 }
 
+/** A sound player as the test sees it. */
+export interface FakeSound {
+  src: string
+  loop: boolean
+  /** What the app asked of it, in order. */
+  calls: Array<'play' | 'stop' | 'destroy'>
+  /** Whether it is playing now. */
+  playing: boolean
+}
+
 let pictureSeq = 0
 
-/** A small picture file, ready to upload. */
-export function fakePicture(name = `photo-${++pictureSeq}.png`): LocalFile {
+/** A small picture file, ready to upload; `size` is the byte count it reports (its own by default). */
+export function fakePicture(name = `photo-${++pictureSeq}.png`, size?: number): LocalFile {
   const blob = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' })
-  return { path: `blob:fake/${name}`, name, size: blob.size, blob }
+  return { path: `blob:fake/${name}`, name, size: size ?? blob.size, blob }
+}
+
+/** A small video file, ready to upload; `size` is the byte count it reports (its own by default). */
+export function fakeVideo(name = '小小舞蹈家.mp4', size?: number): LocalFile {
+  const blob = new Blob([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112])], { type: 'video/mp4' })
+  return { path: `blob:fake/${name}`, name, size: size ?? blob.size, blob }
 }
 
 /** A small document file, ready to upload. */
@@ -112,9 +146,16 @@ export function createFakePlatform(): FakePlatform {
     permissionAnswer: 'granted',
     permissionRequests: [],
     settingsOpened: 0,
+    videoPicks: 0,
+    videoAnswers: [],
+    sounds: [],
+    soundRefused: false,
     imageSizes: new Map(),
     drawings: [],
     writeJpeg: null,
+    writePng: null,
+    shares: [],
+    shareAnswers: [],
     documentPicks: [],
     documentAnswers: [],
     scanAnswers: [],
@@ -170,6 +211,33 @@ export function createFakePlatform(): FakePlatform {
         const answer = fake.imageAnswers.shift() ?? Array.from({ length: count }, () => fakePicture())
         return answer.slice(0, count)
       },
+      async chooseVideo() {
+        fake.videoPicks++
+        return fake.videoAnswers.length ? fake.videoAnswers.shift()! : fakeVideo()
+      },
+    },
+    audio: {
+      createPlayer({ src, loop = false }) {
+        const sound: FakeSound = { src, loop, calls: [], playing: false }
+        fake.sounds.push(sound)
+        let destroyed = false
+        return {
+          async play() {
+            sound.calls.push('play')
+            sound.playing = !destroyed && !fake.soundRefused
+            return sound.playing
+          },
+          stop() {
+            sound.calls.push('stop')
+            sound.playing = false
+          },
+          destroy() {
+            sound.calls.push('destroy')
+            sound.playing = false
+            destroyed = true
+          },
+        }
+      },
     },
     permissions: {
       async request(permission) {
@@ -185,10 +253,17 @@ export function createFakePlatform(): FakePlatform {
         return size
       },
       async toJpeg(drawing, quality) {
-        fake.drawings.push({ drawing, quality })
+        fake.drawings.push({ drawing, quality, format: 'jpeg' })
         if (fake.writeJpeg) return fake.writeJpeg(drawing)
         const name = `merged-${++jpegSeq}.jpg`
         const blob = new Blob([new Uint8Array([255, 216, 255, 217])], { type: 'image/jpeg' })
+        return { path: `blob:fake/tmp/${name}`, name, size: blob.size, blob }
+      },
+      async toPng(drawing) {
+        fake.drawings.push({ drawing, quality: null, format: 'png' })
+        if (fake.writePng) return fake.writePng(drawing)
+        const name = `drawn-${++jpegSeq}.png`
+        const blob = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' })
         return { path: `blob:fake/tmp/${name}`, name, size: blob.size, blob }
       },
     },
@@ -209,6 +284,14 @@ export function createFakePlatform(): FakePlatform {
     social: {
       weChatProfile: () => socialAnswer('weChat', fake.socialAnswers.weChat),
       qqProfile: () => socialAnswer('qq', fake.socialAnswers.qq),
+    },
+    share: {
+      async send(target, content) {
+        fake.shares.push({ target, content })
+        const next = fake.shareAnswers.shift() ?? { via: 'app', notice: null }
+        if (typeof next === 'string') throw new ShareError(next)
+        return next
+      },
     },
     pressBack: () => back?.(),
     goForeground: () => [...fore].forEach((h) => h()),

@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core'
 import type { Platform } from '../types'
+import { createWebAudio } from '../web/audio'
 import { createWebCanvas } from '../web/canvas'
 import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
 import { createWebMedia } from '../web/media'
 import { createWebNfc } from '../web/nfc'
+import { browserSharing, createWebShare } from '../web/share'
 import { createWebSocial } from '../web/social'
 import { createVantUi } from '../web/ui'
 import { createNativeApp } from './app'
@@ -17,9 +19,10 @@ import { createNativeStorage } from './storage'
  * The Capacitor shell. NFC tags are read on Android only; elsewhere the phone
  * counts as having no NFC. With `sandboxBackend` the demo backend answers too.
  * Codes are scanned, and the camera permission asked for, through the ML Kit
- * barcode plugin. Photo and document picking go through the web view's file
- * chooser, and pictures are merged on the web view's canvas; WeChat/QQ
- * sign-in still uses the web adapter until its native plugin is added.
+ * barcode plugin. Photo, video and document picking go through the web view's file
+ * chooser, the app's sounds play in the web view, and pictures are drawn on the web view's canvas; WeChat/QQ
+ * sign-in and sharing still use the web adapters (the system share sheet)
+ * until their native plugins are added.
  */
 export async function createNativePlatform(options: { sandboxBackend: boolean }): Promise<Platform> {
   if (options.sandboxBackend) await (await import('@sandbox/browser')).startSandboxWorker()
@@ -32,11 +35,14 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     ui,
     app: createNativeApp(),
     media: createWebMedia(),
+    audio: createWebAudio(),
     permissions: createNativePermissions(),
     canvas: createWebCanvas(),
     documents: createWebDocuments(),
     scanner: createNativeScanner(ui, os),
     social: createWebSocial(),
     nfc: os === 'android' ? createAndroidNfc() : createWebNfc(),
+    // The web view's downloads go nowhere, so a picture it cannot hand to a share sheet is not shareable there.
+    share: createWebShare({ ...browserSharing(), saveFile: undefined }),
   }
 }

@@ -1,11 +1,13 @@
 import type { Platform } from '../types'
 import { createWebApp } from './app'
+import { createWebAudio } from './audio'
 import { createWebCanvas } from './canvas'
 import { createWebDocuments } from './documents'
 import { createFetchHttp } from './http'
 import { createWebMedia } from './media'
 import { createWebPermissions } from './permissions'
 import { createWebScanner } from './scanner'
+import { createWebShare } from './share'
 import { createWebSocial } from './social'
 import { createWebNfc } from './nfc'
 import { createWebStorage } from './storage'
@@ -20,11 +22,13 @@ export function createWebPlatform(): Platform {
     ui,
     app: createWebApp(),
     media: createWebMedia(),
+    audio: createWebAudio(),
     permissions: createWebPermissions(),
     canvas: createWebCanvas(),
     documents: createWebDocuments(),
     scanner: createWebScanner(ui),
     social: createWebSocial(),
     nfc: createWebNfc(),
+    share: createWebShare(),
   }
 }

@@ -63,24 +63,3 @@ export function headlineEntry(headline: Headline): HeadlineEntry {
     lookUpFailed: false,
   }
 }
-
-/** A headline from an answer; null when it is not a record with a numeric id. */
-export function decodeHeadline(raw: unknown): Headline | null {
-  const r = asRecord(raw)
-  const id = optNum(r?.id)
-  if (!r || id === null) return null
-  return {
-    ...r,
-    id,
-    title: text(r.title),
-    content: text(r.content),
-    releaseTime: text(r.releaseTime),
-    browsenumber: num(r.browsenumber),
-    likenumber: num(r.likenumber),
-    favoritesnumber: num(r.favoritesnumber),
-    popular: bool(r.popular),
-    recommend: bool(r.recommend),
-    source: text(r.source),
-    author: text(r.author),
-  }
-}

@@ -77,7 +77,12 @@ async function open(fields: Record<string, string> = {}) {
 }
 
 const rows = () => app!.wrapper.findAll(`[data-page="${PAGE}"] [data-test="child"]`)
-const row = (name: string) => rows().find((r) => r.text().includes(name))!
+const row = (name: string) => rows().find((r) => r.text() === name)!
+const detailsOf = (name: string) =>
+  app!.wrapper
+    .findAll(`[data-page="${PAGE}"] .sonItem`)
+    .find((item) => item.find('[data-test="child"]').text() === name)!
+    .find('[data-test="details"]')
 const marks = () => rows().map((r) => r.attributes('aria-checked'))
 const selectAllMark = () => app!.wrapper.find('[data-test="selectAll"]').attributes('aria-checked')
 const count = () => app!.wrapper.find('[data-test="count"]').text()
@@ -100,7 +105,7 @@ describe('choosing children', () => {
   it('lists the children with their marks and counts the chosen ones', async () => {
     children({ name: '林小禾' }, { name: '林小树' })
     await open()
-    expect(rows().map((r) => r.text())).toEqual(['林小禾详情', '林小树详情'])
+    expect(rows().map((r) => r.text())).toEqual(['林小禾', '林小树'])
     expect(marks()).toEqual(['false', 'false'])
     expect(count()).toBe('0')
     await tap('林小树')
@@ -159,7 +164,7 @@ describe('choosing children', () => {
     await tapSelectAll()
     expect(selectAllMark()).toBe('true')
 
-    await row('林小禾').find('button').trigger('click')
+    await detailsOf('林小禾').trigger('click')
     await settle()
     expect(app!.stack().at(-1)).toBe('pages/my/accountDetails')
     expect(app!.runtime.top?.query).toEqual({ status: 'true' })

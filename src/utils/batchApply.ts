@@ -1,4 +1,6 @@
+import { decodeSonInfo, type SonInfo } from '@/types/son'
 import { ageInRange } from './applyForm'
+import { decodeList } from './decode'
 
 /**
  * The batch registration's choice of children: the chosen ones in the order
@@ -124,4 +126,10 @@ export function batchSaveBody<T extends { id: number }>(
     activityTimeId: timeId,
     list: chosen.map((child) => ({ sonId: child.id, age: ageOf(child) })),
   }
+}
+
+/** The children of `listBaseUserSon`: records without a numeric id are dropped, a child listed twice is kept once. */
+export function decodeChildren(raw: unknown): SonInfo[] {
+  const seen = new Set<number>()
+  return decodeList(raw, decodeSonInfo).filter((son) => !seen.has(son.id) && seen.add(son.id))
 }

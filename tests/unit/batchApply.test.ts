@@ -4,6 +4,7 @@ import {
   allTicked,
   batchApplyProblem,
   batchSaveBody,
+  decodeChildren,
   emptySelection,
   selectAll,
   toggleChild,
@@ -224,5 +225,23 @@ describe('the result page', () => {
     ['javascript:alert(1)', false],
   ])('downloads %s for Weibo: %s', (address, expected) => {
     expect(downloadablePicture(address)).toBe(expected)
+  })
+})
+
+describe('decodeChildren', () => {
+  it.each<[string, unknown, number[]]>([
+    ['not a list', { id: 1 }, []],
+    ['null', null, []],
+    ['nulls and records without an id are dropped', [null, { name: '无名' }, { id: 'x' }, { id: 7 }], [7]],
+    ['a child listed twice is kept once, first place', [{ id: 7 }, { id: 8 }, { id: '7' }], [7, 8]],
+  ])('%s', (_name, raw, ids) => {
+    expect(decodeChildren(raw).map((c) => c.id)).toEqual(ids)
+  })
+
+  it('reads a number where text belongs and keeps a missing phone as none', () => {
+    expect(decodeChildren([{ id: 7, name: 123, data2: undefined }])[0]).toMatchObject({
+      name: '123',
+      data2: null,
+    })
   })
 })

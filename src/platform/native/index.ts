@@ -3,7 +3,9 @@ import type { Platform } from '../types'
 import { createWebCanvas } from '../web/canvas'
 import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
+import { createMpegtsLivePlayer } from '../web/livePlayer'
 import { createWebMedia } from '../web/media'
+import { createMqttMessaging } from '../web/messaging'
 import { createWebNfc } from '../web/nfc'
 import { createWebSocial } from '../web/social'
 import { createVantUi } from '../web/ui'
@@ -20,6 +22,8 @@ import { createNativeStorage } from './storage'
  * barcode plugin. Photo and document picking go through the web view's file
  * chooser, and pictures are merged on the web view's canvas; WeChat/QQ
  * sign-in still uses the web adapter until its native plugin is added.
+ * Chat goes over the same MQTT adapter as on the web; live streams are read
+ * through the web view's own fetch (see `unpatchedFetch`).
  */
 export async function createNativePlatform(options: { sandboxBackend: boolean }): Promise<Platform> {
   if (options.sandboxBackend) await (await import('@sandbox/browser')).startSandboxWorker()
@@ -38,5 +42,18 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     scanner: createNativeScanner(ui, os),
     social: createWebSocial(),
     nfc: os === 'android' ? createAndroidNfc() : createWebNfc(),
+    messaging: createMqttMessaging(),
+    livePlayer: createMpegtsLivePlayer(unpatchedFetch),
   }
+}
+
+/**
+ * The web view's own fetch. With CapacitorHttp on, the shell's bridge replaces
+ * `window.fetch` with one that goes through the native HTTP stack and hands a
+ * body over only when it is complete (an endless live stream never is); the
+ * bridge keeps the original as `window.CapacitorWebFetch`.
+ */
+export function unpatchedFetch(): typeof fetch {
+  const original = (window as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch ?? window.fetch
+  return original.bind(window)
 }

@@ -3,7 +3,9 @@ import { createWebApp } from './app'
 import { createWebCanvas } from './canvas'
 import { createWebDocuments } from './documents'
 import { createFetchHttp } from './http'
+import { createMpegtsLivePlayer } from './livePlayer'
 import { createWebMedia } from './media'
+import { createMqttMessaging } from './messaging'
 import { createWebPermissions } from './permissions'
 import { createWebScanner } from './scanner'
 import { createWebSocial } from './social'
@@ -26,5 +28,7 @@ export function createWebPlatform(): Platform {
     scanner: createWebScanner(ui),
     social: createWebSocial(),
     nfc: createWebNfc(),
+    messaging: createMqttMessaging(),
+    livePlayer: createMpegtsLivePlayer(),
   }
 }

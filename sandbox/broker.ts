@@ -1,0 +1,72 @@
+import type { IncomingMessage, Server } from 'node:http'
+import type { Duplex } from 'node:stream'
+import type { AedesPublishPacket, Client } from 'aedes'
+import { LIVE_CHANNEL_PREFIX } from '../src/utils/liveChannels'
+
+/** Where the sandbox broker answers on the server that serves the app (the app's default broker address). */
+export const BROKER_PATH = '/mqtt'
+
+export interface SandboxBroker {
+  close(): Promise<void>
+}
+
+/**
+ * The demo's messaging service: an MQTT broker (aedes) taking WebSocket
+ * connections at `path` on the app's own server, so `npm start` and the
+ * end-to-end tests chat through the same client code as a real broker.
+ *
+ * It also stands in for the live service's viewer counter: whenever someone
+ * enters or leaves a room's viewer-count channel, it publishes the number of
+ * clients in that channel there.
+ */
+export async function attachSandboxBroker(server: Server, path = BROKER_PATH): Promise<SandboxBroker> {
+  const [{ Aedes }, { WebSocketServer, createWebSocketStream }] = await Promise.all([import('aedes'), import('ws')])
+  const broker = await Aedes.createBroker()
+  const sockets = new WebSocketServer({ noServer: true })
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (new URL(request.url ?? '/', 'http://broker').pathname !== path) return
+    sockets.handleUpgrade(request, socket, head, (ws) => broker.handle(createWebSocketStream(ws)))
+  }
+  server.on('upgrade', onUpgrade)
+  countViewers(broker)
+  return {
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.off('upgrade', onUpgrade)
+        sockets.clients.forEach((ws) => ws.terminate())
+        sockets.close()
+        broker.close(() => resolve())
+      }),
+  }
+}
+
+type Broker = Awaited<ReturnType<typeof import('aedes').Aedes.createBroker>>
+
+function countViewers(broker: Broker): void {
+  const rooms = new Map<string, Set<string>>()
+  const isRoom = (topic: string) => topic.startsWith(LIVE_CHANNEL_PREFIX.participants) && !/[#+]/.test(topic)
+  const publishCount = (topic: string) => {
+    const packet: AedesPublishPacket = {
+      cmd: 'publish',
+      topic,
+      payload: Buffer.from(String(rooms.get(topic)?.size ?? 0)),
+      qos: 0,
+      retain: false,
+      dup: false,
+    }
+    broker.publish(packet, () => {})
+  }
+  const leave = (topic: string, client: Client) => {
+    if (rooms.get(topic)?.delete(client.id)) publishCount(topic)
+  }
+  broker.on('subscribe', (subscriptions, client) => {
+    for (const { topic } of subscriptions) {
+      if (!isRoom(topic)) continue
+      if (!rooms.has(topic)) rooms.set(topic, new Set())
+      rooms.get(topic)!.add(client.id)
+      publishCount(topic)
+    }
+  })
+  broker.on('unsubscribe', (topics, client) => topics.forEach((topic) => leave(topic, client)))
+  broker.on('clientDisconnect', (client) => rooms.forEach((_ids, topic) => leave(topic, client)))
+}

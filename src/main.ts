@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import { config } from './config'
 import { installPlatform, type Platform } from './platform'
 import { isNativeShell } from './platform/native/detect'
-import { AppShell, createRuntime, type PagePath } from './platform/runtime'
+import { AppShell, createRuntime } from './platform/runtime'
 import { ENTRY_PAGE, routes, tabBar } from './pages'
 import { launch } from './App'
 import { useSessionStore } from './store/session'
@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const pinia = createPinia()
   createApp(AppShell, { runtime }).use(pinia).mount('#app')
   runtime.start()
-  if (window.lumiwenSandbox) window.lumiwenSandbox.open = (path, query) => runtime.navigateTo(path as PagePath, query)
+  if (window.lumiwenSandbox) window.lumiwenSandbox.open = (path, query) => runtime.navigateTo(path, query)
   runtime.reLaunch(`/${ENTRY_PAGE}`)
   void launch(useSessionStore(pinia))
 }

@@ -1,6 +1,6 @@
 import { getAjaxData, userUrlObj } from '@/api'
 import { platform } from '@/platform'
-import { navigateTo, redirectTo, type PagePath, type QueryInput } from '@/platform/runtime'
+import type { PageHandle, PagePath, QueryInput } from '@/platform/runtime'
 import type { QrCodeKind, QrPayload } from '@/types/home'
 
 export const QR_TEXTS = {
@@ -52,7 +52,7 @@ export interface QrDispatchOptions {
 }
 
 /** Acts on a scanned text: opens its page, or confirms a web sign-in or an account binding. */
-export async function dispatchQrText(text: string, options: QrDispatchOptions = {}): Promise<void> {
+export async function dispatchQrText(page: PageHandle, text: string, options: QrDispatchOptions = {}): Promise<void> {
   const payload = parseQrPayload(text)
   const kind = qrKind(payload)
   if (!payload || !kind || !(options.kinds ?? QR_KINDS).includes(kind)) {
@@ -60,7 +60,7 @@ export async function dispatchQrText(text: string, options: QrDispatchOptions = 
     return
   }
   const open = (path: PagePath, query?: QueryInput) =>
-    options.open === 'replace' ? redirectTo(path, query) : navigateTo(path, query)
+    options.open === 'replace' ? page.redirectTo(path, query) : page.navigateTo(path, query)
   switch (kind) {
     case 'signin':
       return open('/pages/index/signIn')
@@ -79,7 +79,7 @@ export async function dispatchQrText(text: string, options: QrDispatchOptions = 
 }
 
 /** Opens the scanner and dispatches what it read; a cancelled or failed scan does nothing. */
-export async function scanAndDispatch(options: QrDispatchOptions = {}): Promise<void> {
+export async function scanAndDispatch(page: PageHandle, options: QrDispatchOptions = {}): Promise<void> {
   let text: string | null
   try {
     text = await platform.scanner.scan({ scanTypes: ['qrCode', 'barCode'] })
@@ -87,7 +87,7 @@ export async function scanAndDispatch(options: QrDispatchOptions = {}): Promise<
     console.warn('[scan] failed', error instanceof Error ? error.message : String(error))
     return
   }
-  if (text != null) await dispatchQrText(text, options)
+  if (text != null && !page.closed) await dispatchQrText(page, text, options)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { getAjaxData, userUrlObj } from '@/api'
 import { platform } from '@/platform'
-import { navigateTo } from '@/platform/runtime'
+import type { PageHandle } from '@/platform/runtime'
 
 /** The account's real-name certification, as far as the guards read it. */
 export interface CertificationRecord {
@@ -31,12 +31,12 @@ export function certificationPrompt(action: string): string {
  * certified (the caller opens its page). Without a certification a dialog
  * offers the certification form; with no answer nothing happens.
  */
-export async function requireCertification(action: string): Promise<boolean> {
+export async function requireCertification(page: PageHandle, action: string): Promise<boolean> {
   const record = await loadCertification()
   if (record) return true
   if (record === null) {
     const confirmed = await platform.ui.modal({ title: '提示', content: certificationPrompt(action) })
-    if (confirmed) navigateTo('/pages/my/attestation')
+    if (confirmed) page.navigateTo('/pages/my/attestation')
   }
   return false
 }

@@ -1,6 +1,6 @@
 import { borrowUrlObj, getAjaxData, userUrlObj, type PageResult } from '@/api'
 import { platform } from '@/platform'
-import { navigateTo, type PagePath, type QueryInput } from '@/platform/runtime'
+import type { PageHandle, PagePath, QueryInput } from '@/platform/runtime'
 
 export const GATE_TEXTS = {
   title: '提示',
@@ -22,23 +22,28 @@ export type GateOutcome = 'opened' | 'noCertification' | 'noReaderCard' | 'faile
  * The gate in front of the library services that need a certified user with
  * a bound reader card. Each missing step offers, in a "提示" dialog, the page
  * that supplies it; a failed answer ends the gate silently. When both pass,
- * `href` opens with `intoType`.
+ * `href` (relative to the asking page) opens with `intoType`; a page closed
+ * meanwhile opens nothing.
  */
-export async function serviceGate(href: PagePath, options: ServiceGateOptions = {}): Promise<GateOutcome> {
+export async function serviceGate(
+  page: PageHandle,
+  href: PagePath,
+  options: ServiceGateOptions = {},
+): Promise<GateOutcome> {
   const certification = await ask(userUrlObj.getCertificationById, null)
   if (!certification) return 'failed'
   if (certification.data == null) {
-    if (await offer(GATE_TEXTS.noCertification)) navigateTo('/pages/my/attestation')
+    if (await offer(GATE_TEXTS.noCertification)) page.navigateTo('/pages/my/attestation')
     return 'noCertification'
   }
   const cards = await ask<PageResult<unknown> | null>(borrowUrlObj.baseReaderList, {})
   const total = cards?.data?.total
   if (typeof total !== 'number') return 'failed'
   if (total === 0) {
-    if (await offer(GATE_TEXTS.noReaderCard)) navigateTo('/pages/my/cardBind', options.cardBindQuery)
+    if (await offer(GATE_TEXTS.noReaderCard)) page.navigateTo('/pages/my/cardBind', options.cardBindQuery)
     return 'noReaderCard'
   }
-  navigateTo(href, { intoType: options.intoType ?? 1 })
+  page.navigateTo(href, { intoType: options.intoType ?? 1 })
   return 'opened'
 }
 

@@ -1,6 +1,6 @@
 import { getAjaxData, userUrlObj } from '@/api'
 import { platform } from '@/platform'
-import { switchTab } from '@/platform/runtime'
+import type { PageHandle } from '@/platform/runtime'
 import { isUserInfo, useSessionStore, type UserInfo } from '@/store/session'
 import { STORAGE_KEYS } from './storageKeys'
 
@@ -8,6 +8,8 @@ export const MINE_TAB = '/pages/my/my'
 export const SIGN_IN_FAILED = '登录失败'
 
 export interface FinishOptions {
+  /** The sign-in page: once it has closed, the user is signed in but taken nowhere. */
+  page: PageHandle
   /** WeChat and QQ: their loading indicator is open; it closes, and a success says "登录成功". */
   social: boolean
   /** The user was signed in already (a certification): a refused record ends quietly. */
@@ -35,7 +37,7 @@ export async function finishSignIn(token: string, options: FinishOptions): Promi
   }
   session.login(res.data.data)
   if (options.social) platform.ui.toast({ title: '登录成功', icon: 'success' })
-  switchTab(MINE_TAB)
+  options.page.switchTab(MINE_TAB)
   return true
 }
 

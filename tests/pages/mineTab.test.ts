@@ -43,7 +43,7 @@ describe('requireCertification', () => {
     app = await startApp('pages/my/my', { signedInAs: user() })
     answer(userUrlObj.getCertificationById, body)
     app.platform.modalAnswers = [false]
-    expect(await requireCertification('发表评论')).toBe(certified)
+    expect(await requireCertification(app.handle(), '发表评论')).toBe(certified)
     expect(app.platform.modals).toHaveLength(dialogs)
     if (dialogs) {
       expect(app.platform.modals[0]).toMatchObject({
@@ -56,14 +56,14 @@ describe('requireCertification', () => {
   it('a request without answer does nothing', async () => {
     app = await startApp('pages/my/my', { signedInAs: user() })
     noAnswer(userUrlObj.getCertificationById)
-    expect(await requireCertification('发表评论')).toBe(false)
+    expect(await requireCertification(app.handle(), '发表评论')).toBe(false)
     expect(app.platform.modals).toHaveLength(0)
   })
 
   it('confirming the dialog opens the certification form', async () => {
     db.certifications.delete(1001)
     app = await startApp('pages/my/my', { signedInAs: user() })
-    await requireCertification('发表评论')
+    await requireCertification(app.handle(), '发表评论')
     await app.settle()
     expect(app.stack()).toEqual(['pages/my/my', 'pages/my/attestation'])
   })

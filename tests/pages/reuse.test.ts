@@ -17,7 +17,7 @@ describe('serviceGate with the service tab options', () => {
     [1002, 'noReaderCard', 'pages/my/cardBind', { type: '1' }],
   ])('user %i: %s', async (id, outcome, path, query) => {
     const app = await startApp('pages/index/allCategories', { signedInAs: user(id) })
-    await expect(serviceGate('../index/renew', { intoType: 3, cardBindQuery: { type: 1 } })).resolves.toBe(outcome)
+    await expect(serviceGate(app.handle(), '../index/renew', { intoType: 3, cardBindQuery: { type: 1 } })).resolves.toBe(outcome)
     await app.settle()
     expect(app.runtime.top?.route.path).toBe(path)
     expect(app.runtime.top?.query).toEqual(query)
@@ -33,7 +33,7 @@ describe('dispatchQrText for a scanner that takes fewer kinds and replaces its p
     ['{"code":"webLogin","randomCode":"WL7Q2K9D"}', ['pages/index/allCategories'], QR_TEXTS.invalid],
   ])('%s', async (text, stack, toast) => {
     const app = await startApp('pages/index/allCategories', { signedInAs: user(1001) })
-    await dispatchQrText(text, options)
+    await dispatchQrText(app.handle(), text, options)
     await app.settle()
     expect(app.stack()).toEqual(stack)
     expect(app.platform.lastToast() ?? null).toBe(toast)

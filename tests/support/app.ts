@@ -2,7 +2,15 @@ import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
-import { AppShell, createRuntime, type QueryInput, type Runtime, type PageInstance } from '@/platform/runtime'
+import {
+  AppShell,
+  createRuntime,
+  pageOf,
+  type PageHandle,
+  type PageInstance,
+  type QueryInput,
+  type Runtime,
+} from '@/platform/runtime'
 import { routes, tabBar, type RoutePath } from '@/pages'
 import { useSessionStore, type SessionStore, type UserInfo } from '@/store/session'
 import { issueToken } from '@sandbox/db'
@@ -17,6 +25,8 @@ export interface TestApp {
   stack(): string[]
   /** The page on top, once it has loaded. */
   page<T = PageInstance>(): T
+  /** The top page's handle, as its methods get it from `pageOf(this)`. */
+  handle(): PageHandle
   /** Waits for every pending answer and for the top page to be loaded. */
   settle(): Promise<void>
   unmount(): void
@@ -55,6 +65,9 @@ export async function startApp(path: RoutePath, options: StartOptions = {}): Pro
       const vm = runtime.top?.vm
       if (!vm) throw new Error(`page ${runtime.top?.route.path} has not loaded`)
       return vm as T
+    },
+    handle() {
+      return pageOf(this.page())
     },
     async settle() {
       // A page's first lazy load (with its Vant parts) takes real I/O turns; fake clocks don't stop setImmediate.

@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach, afterEach } from 'vitest'
+import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
@@ -7,6 +7,7 @@ import {
   createRuntime,
   decodeQuery,
   encodeQuery,
+  pageOf,
   pageTimers,
   resolvePath,
   type PageQuery,
@@ -210,4 +211,112 @@ describe('the page stack', () => {
       'index:bottom',
     ])
   })
+
+  describe('a page acting through its own handle', () => {
+    async function pushLogin() {
+      runtime.navigateTo('/pages/my/login')
+      await settle()
+      return pageOf(runtime.top!.vm!)
+    }
+
+    it('resolves a relative address against its own folder, not the page on top', async () => {
+      const login = await pushLogin()
+      runtime.navigateTo('/pages/index/search')
+      await settle()
+      login.navigateTo('./set')
+      await settle()
+      expect(runtime.paths).toEqual(['pages/index/index', 'pages/my/login', 'pages/index/search', 'pages/my/set'])
+    })
+
+    it('navigates nowhere once it has closed', async () => {
+      const login = await pushLogin()
+      expect(login.closed).toBe(false)
+      runtime.navigateBack()
+      expect(login.closed).toBe(true)
+      login.navigateTo('./set')
+      login.redirectTo('./set')
+      login.reLaunch('/pages/index/search')
+      login.switchTab('/pages/my/my')
+      login.navigateBack()
+      await settle()
+      expect(runtime.paths).toEqual(['pages/index/index'])
+    })
+
+    it('goes back only while it is the page shown; a redirect replaces the page that asked', async () => {
+      const login = await pushLogin()
+      runtime.navigateTo('/pages/index/search')
+      await settle()
+      login.navigateBack()
+      expect(runtime.paths).toEqual(['pages/index/index', 'pages/my/login', 'pages/index/search'])
+      log.length = 0
+      login.redirectTo('./set')
+      await settle()
+      expect(runtime.paths).toEqual(['pages/index/index', 'pages/index/search', 'pages/my/set'])
+      expect(log).toEqual(['login:unload', 'search:hide', 'set:load', 'set:show', 'set:ready'])
+    })
+  })
 })
+
+describe('pages that fail', () => {
+  let runtime: Runtime
+  let wrapper: VueWrapper
+  const errors: unknown[][] = []
+
+  const failing = (component: object): RouteDef['load'] => async () => ({ default: defineComponent(component) })
+
+  beforeEach(async () => {
+    errors.length = 0
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args))
+    runtime = createRuntime({
+      tabBar,
+      routes: [
+        { path: 'pages/index/index', isTabBar: true, load: async () => ({ default: recordingPage('index', []) }) },
+        {
+          path: 'pages/my/login',
+          load: failing({
+            async onLoad() {
+              await Promise.resolve()
+              throw new Error('load answer')
+            },
+            render: () => h('p', 'login page'),
+          }),
+        },
+        {
+          path: 'pages/my/set',
+          load: failing({
+            data: () => ({ list: null as null | string[] }),
+            render(this: { list: string[] }) {
+              return h('ul', this.list.map((item) => h('li', item)))
+            },
+          }),
+        },
+      ],
+    })
+    wrapper = mount(AppShell, { props: { runtime }, attachTo: document.body })
+    runtime.start()
+    runtime.switchTab('/pages/index/index')
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve))
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    runtime.stop()
+    wrapper.unmount()
+  })
+
+  it('an async hook that rejects is logged, and the page stays', async () => {
+    runtime.navigateTo('/pages/my/login')
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve))
+    expect(wrapper.text()).toContain('login page')
+    expect(errors.some((args) => String(args[0]).includes('pages/my/login onLoad failed'))).toBe(true)
+  })
+
+  it('a page that cannot render leaves the shell and the other pages working', async () => {
+    runtime.navigateTo('/pages/my/set')
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve))
+    expect(errors.some((args) => String(args[0]).includes('pages/my/set failed'))).toBe(true)
+    runtime.navigateBack()
+    await flushPromises()
+    expect(wrapper.find('[data-page="pages/index/index"]').text()).toContain('index')
+  })
+})
+

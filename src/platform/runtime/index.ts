@@ -2,7 +2,7 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 
 import type { PageEntry, RuntimeOptions } from './runtime'
 import { Runtime } from './runtime'
-import type { PagePath, QueryInput } from './types'
+import type { AbsolutePagePath, PagePath, QueryInput } from './types'
 
 export type * from './types'
 export type { PageEntry, RuntimeOptions } from './runtime'
@@ -24,23 +24,26 @@ export function useRuntime(): Runtime {
   return current
 }
 
-/** Pushes a page. `path` is absolute ("/pages/my/login") or relative to the current page's folder. */
-export function navigateTo(path: PagePath, query?: QueryInput): void {
+// The app-wide calls take absolute addresses only: a relative one means "next to
+// the page that asks", which only a page's own handle (`pageOf`) knows.
+
+/** Pushes a page. */
+export function navigateTo(path: AbsolutePagePath, query?: QueryInput): void {
   useRuntime().navigateTo(path, query)
 }
 
 /** Replaces the current page. */
-export function redirectTo(path: PagePath, query?: QueryInput): void {
+export function redirectTo(path: AbsolutePagePath, query?: QueryInput): void {
   useRuntime().redirectTo(path, query)
 }
 
 /** Shows a tab page and closes every other page. */
-export function switchTab(path: PagePath): void {
+export function switchTab(path: AbsolutePagePath): void {
   useRuntime().switchTab(path)
 }
 
 /** Closes every page and opens one. */
-export function reLaunch(path: PagePath, query?: QueryInput): void {
+export function reLaunch(path: AbsolutePagePath, query?: QueryInput): void {
   useRuntime().reLaunch(path, query)
 }
 
@@ -94,6 +97,40 @@ export function pageTimers(vm: ComponentPublicInstance): PageTimers {
       clearInterval(timer)
       entry?.timers.delete(timer)
     },
+  }
+}
+
+/**
+ * What a page (or a component inside one) acts through once it has awaited
+ * something: whether it is still open, navigation that starts from it, and its
+ * timers. Every navigation call is ignored once the page has closed, and
+ * relative addresses resolve against the page's own folder, whatever page is on
+ * top by then; `navigateBack` goes back only while the page is the one shown.
+ */
+export interface PageHandle {
+  /** True once the page has been unloaded: its continuations write, toast and navigate nothing. */
+  readonly closed: boolean
+  navigateTo(path: PagePath, query?: QueryInput): void
+  redirectTo(path: PagePath, query?: QueryInput): void
+  switchTab(path: PagePath): void
+  reLaunch(path: PagePath, query?: QueryInput): void
+  navigateBack(delta?: number): void
+  readonly timers: PageTimers
+}
+
+/** The handle of the page that `vm` (a page or a component inside one) belongs to. */
+export function pageOf(vm: ComponentPublicInstance): PageHandle {
+  const entry: PageEntry | undefined = current?.entryOf(vm)
+  return {
+    get closed() {
+      return entry?.unloaded ?? false
+    },
+    navigateTo: (path, query) => useRuntime().navigateTo(path, query, entry),
+    redirectTo: (path, query) => useRuntime().redirectTo(path, query, entry),
+    switchTab: (path) => useRuntime().switchTab(path, entry),
+    reLaunch: (path, query) => useRuntime().reLaunch(path, query, entry),
+    navigateBack: (delta) => useRuntime().navigateBack(delta, entry),
+    timers: pageTimers(vm),
   }
 }
 

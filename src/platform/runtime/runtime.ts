@@ -70,8 +70,15 @@ export class Runtime {
     return this.stack.map((e) => e.route.path)
   }
 
-  navigateTo(target: string, query?: QueryInput): void {
-    const entry = this.createEntry(target, query)
+  /**
+   * The navigation calls take the page that asks (`from`): a relative address
+   * resolves against its folder, and a page that has closed navigates nowhere,
+   * so an answer arriving after the user left cannot open a page over another.
+   * Without `from` the address resolves against the top page.
+   */
+  navigateTo(target: string, query?: QueryInput, from?: PageEntry): void {
+    if (from?.unloaded) return
+    const entry = this.createEntry(target, query, from)
     if (!entry) return
     if (entry.route.isTabBar) return this.fail(`navigateTo cannot open the tab page ${entry.route.path}`)
     this.hide(this.top)
@@ -79,23 +86,29 @@ export class Runtime {
     this.load(entry)
   }
 
-  redirectTo(target: string, query?: QueryInput): void {
-    const entry = this.createEntry(target, query)
+  /** Replaces the asking page (by default the top one) with `target`, shown on top. */
+  redirectTo(target: string, query?: QueryInput, from?: PageEntry): void {
+    if (from?.unloaded) return
+    const entry = this.createEntry(target, query, from)
     if (!entry) return
     if (entry.route.isTabBar) return this.fail(`redirectTo cannot open the tab page ${entry.route.path}`)
-    const old = this.top
+    const top = this.top
+    const old = from ?? top
     if (old && !old.route.isTabBar) {
-      this.stack.pop()
+      const index = this.stack.indexOf(old)
+      if (index >= 0) this.stack.splice(index, 1)
       this.unload(old)
+      if (old !== top) this.hide(top)
     } else {
-      this.hide(old)
+      this.hide(top)
     }
     this.stack.push(entry)
     this.load(entry)
   }
 
-  switchTab(target: string): void {
-    const { path } = resolvePath(target, this.top?.route.path)
+  switchTab(target: string, from?: PageEntry): void {
+    if (from?.unloaded) return
+    const { path } = resolvePath(target, (from ?? this.top)?.route.path)
     const route = this.routes.get(path)
     if (!route?.isTabBar) return this.fail(`switchTab needs a tab page, not ${path}`)
     const top = this.top
@@ -114,10 +127,11 @@ export class Runtime {
     this.load(tab)
   }
 
-  reLaunch(target: string, query?: QueryInput): void {
-    const { path } = resolvePath(target, this.top?.route.path)
+  reLaunch(target: string, query?: QueryInput, from?: PageEntry): void {
+    if (from?.unloaded) return
+    const { path } = resolvePath(target, (from ?? this.top)?.route.path)
     if (this.routes.get(path)?.isTabBar) return this.switchTab(`/${path}`)
-    const entry = this.createEntry(target, query)
+    const entry = this.createEntry(target, query, from)
     if (!entry) return
     const top = this.top
     this.closeAllPages()
@@ -126,7 +140,9 @@ export class Runtime {
     this.load(entry)
   }
 
-  navigateBack(delta = 1): void {
+  /** Pops `delta` pages. A page that asks goes back only while it is the one shown. */
+  navigateBack(delta = 1, from?: PageEntry): void {
+    if (from && (from.unloaded || from !== this.top)) return
     const keep = Math.max(1, this.stack.length - Math.max(1, delta))
     if (keep >= this.stack.length) return
     while (this.stack.length > keep) {
@@ -177,10 +193,13 @@ export class Runtime {
     const vm = entry.vm
     const fn = vm?.$options[hook] as ((...a: unknown[]) => void) | undefined
     if (!vm || !fn) return
+    const failed = (error: unknown) => console.error(`[runtime] ${entry.route.path} ${hook} failed`, error)
     try {
-      fn.apply(vm, args)
+      const result: unknown = fn.apply(vm, args)
+      // An async hook's rejection is the page's failure, not the framework's.
+      if (result instanceof Promise) result.catch(failed)
     } catch (error) {
-      console.error(`[runtime] ${entry.route.path} ${hook} failed`, error)
+      failed(error)
     }
   }
 
@@ -189,8 +208,8 @@ export class Runtime {
     if (top) this.call(top, hook)
   }
 
-  private createEntry(target: string, query: QueryInput | undefined): PageEntry | undefined {
-    const { path, search } = resolvePath(target, this.top?.route.path)
+  private createEntry(target: string, query: QueryInput | undefined, from?: PageEntry): PageEntry | undefined {
+    const { path, search } = resolvePath(target, (from ?? this.top)?.route.path)
     const route = this.routes.get(path)
     if (!route) {
       this.fail(`no page ${path}`)

@@ -68,5 +68,8 @@ type RelativeForms<P> = P extends `pages/${infer Folder}/${infer Name}`
     ? `../../components/${Name}`
     : never
 
+/** An absolute page address ("/pages/my/login"). */
+export type AbsolutePagePath = `/${RegisteredPath}`
+
 /** A page address: absolute ("/pages/my/login") or relative to the current page's folder ("../my/login", "./login"). */
 export type PagePath = `/${RegisteredPath}` | RelativeForms<RegisteredPath>

@@ -1,5 +1,5 @@
 import { SANDBOX } from '@/config'
-import { navigateTo, type PagePath, type QueryInput } from '../runtime'
+import { navigateTo, type AbsolutePagePath, type QueryInput } from '../runtime'
 import { SocialSignInError } from '../social'
 import type { NetworkType, OsName, Platform, QQProfile, ScannerFacility, SocialFailure, WeChatProfile } from '../types'
 import { createWebPlatform } from '../web'
@@ -137,7 +137,7 @@ export function createSandboxControls(
     scans: [],
     scanCount: 0,
     social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
-    open: (path, query) => navigateTo(path as PagePath, query),
+    open: (path, query) => navigateTo(path as AbsolutePagePath, query),
     ...parts,
   }
 }

@@ -1,6 +1,6 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
-import type { AedesPublishPacket, Client } from 'aedes'
+import type { Client, PublishPacket } from 'aedes'
 import { LIVE_CHANNEL_PREFIX } from '../src/utils/liveChannels'
 
 /** Where the sandbox broker answers on the server that serves the app (the app's default broker address). */
@@ -46,7 +46,7 @@ function countViewers(broker: Broker): void {
   const rooms = new Map<string, Set<string>>()
   const isRoom = (topic: string) => topic.startsWith(LIVE_CHANNEL_PREFIX.participants) && !/[#+]/.test(topic)
   const publishCount = (topic: string) => {
-    const packet: AedesPublishPacket = {
+    const packet: PublishPacket = {
       cmd: 'publish',
       topic,
       payload: Buffer.from(String(rooms.get(topic)?.size ?? 0)),

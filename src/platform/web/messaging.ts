@@ -38,6 +38,8 @@ class MqttMessagingClient implements MessagingClient {
   /** What waits for the library and the client to exist. */
   private waiting: Array<{ run: (client: MqttClient) => void; fail: (error: Error) => void }> = []
   private client: MqttClient | null = null
+  /** Settles once the broker has answered every subscription asked so far, so a later publish of ours reaches it. */
+  private subscribed: Promise<void> = Promise.resolve()
   private failure: Error | null = null
   private closed = false
 
@@ -53,7 +55,10 @@ class MqttMessagingClient implements MessagingClient {
     let subscriptions = this.channels.get(channel)
     if (!subscriptions) {
       this.channels.set(channel, (subscriptions = new Set()))
-      this.withClient((client) => client.subscribe(channel, { qos: 1 }))
+      const answered = new Promise<void>((resolve) =>
+        this.withClient((client) => client.subscribe(channel, { qos: 1 }, () => resolve()), () => resolve()),
+      )
+      this.subscribed = Promise.all([this.subscribed, answered]).then(() => undefined)
     }
     const subscription: Subscription = { listener }
     subscriptions.add(subscription)
@@ -71,11 +76,14 @@ class MqttMessagingClient implements MessagingClient {
 
   publish(channel: string, content: string): Promise<void> {
     if (this.closed) return Promise.reject(new Error('disconnected'))
-    return new Promise((resolve, reject) => {
-      this.withClient(
-        (client) => client.publish(channel, content, { qos: 1 }, (error) => (error ? reject(error) : resolve())),
-        reject,
+    const publish = (client: MqttClient) =>
+      new Promise<void>((resolve, reject) =>
+        client.publish(channel, content, { qos: 1 }, (error) => (error ? reject(error) : resolve())),
       )
+    return new Promise<MqttClient>((resolve, reject) => this.withClient(resolve, reject)).then(async (client) => {
+      await this.subscribed
+      if (this.closed) throw new Error('disconnected')
+      return publish(client)
     })
   }
 

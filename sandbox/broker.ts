@@ -1,7 +1,12 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import type { Client, PublishPacket } from 'aedes'
-import { LIVE_CHANNEL_PREFIX } from '../src/utils/liveChannels'
+import type { Plugin } from 'vite'
+
+// Loaded by vite.config.ts on the Node side: no imports of the app's own modules.
+
+/** The viewer-count channel's prefix (the app's `LIVE_CHANNEL_PREFIX.participants`). */
+export const VIEWER_COUNT_PREFIX = 'live_channel_participants'
 
 /** Where the sandbox broker answers on the server that serves the app (the app's default broker address). */
 export const BROKER_PATH = '/mqtt'
@@ -44,7 +49,7 @@ type Broker = Awaited<ReturnType<typeof import('aedes').Aedes.createBroker>>
 
 function countViewers(broker: Broker): void {
   const rooms = new Map<string, Set<string>>()
-  const isRoom = (topic: string) => topic.startsWith(LIVE_CHANNEL_PREFIX.participants) && !/[#+]/.test(topic)
+  const isRoom = (topic: string) => topic.startsWith(VIEWER_COUNT_PREFIX) && !/[#+]/.test(topic)
   const publishCount = (topic: string) => {
     const packet: PublishPacket = {
       cmd: 'publish',
@@ -69,4 +74,32 @@ function countViewers(broker: Broker): void {
   })
   broker.on('unsubscribe', (topics, client) => topics.forEach((topic) => leave(topic, client)))
   broker.on('clientDisconnect', (client) => rooms.forEach((_ids, topic) => leave(topic, client)))
+}
+
+/**
+ * Starts the sandbox broker on the development and preview servers (`npm run dev`,
+ * `npm start`, the end-to-end tests) and stops it when they close. Left out when
+ * the build names a broker of its own (VITE_MQTT_URL).
+ */
+export function sandboxBrokerPlugin(): Plugin {
+  let enabled = true
+  const attach = (server: unknown) => {
+    if (!enabled || !server) return
+    const http = server as Server
+    const started = attachSandboxBroker(http)
+    started.catch((error: unknown) => console.warn('[sandbox broker] did not start', error))
+    http.on('close', () => void started.then((broker) => broker.close()).catch(() => undefined))
+  }
+  return {
+    name: 'lumiwen-sandbox-broker',
+    configResolved(resolved) {
+      enabled = !resolved.env.VITE_MQTT_URL
+    },
+    configureServer(server) {
+      attach(server.httpServer)
+    },
+    configurePreviewServer(server) {
+      attach(server.httpServer)
+    },
+  }
 }

@@ -38,6 +38,7 @@ export interface SandboxCollection {
   dataId: number
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
+import { SECOND_SAMPLE_SESSION_TOKEN, SECOND_SAMPLE_USER_ID, seedLiveRooms, seedLiveState, type LiveState } from './seedLive'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -82,6 +83,8 @@ export interface SandboxDb {
   borrow: BorrowState
   /** The activity types and series labels by `typeCode`. */
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
+  /** The live rooms' recordings, viewers, likes, chat copies and mute list (the lives themselves are `lives`). */
+  live: LiveState
 }
 
 function createDb(): SandboxDb {
@@ -96,6 +99,7 @@ function createDb(): SandboxDb {
     tokens: new Map([
       [SAMPLE_SESSION_TOKEN, SAMPLE_USER_ID],
       [NEW_PARENT_SESSION_TOKEN, NEW_PARENT_ID],
+      [SECOND_SAMPLE_SESSION_TOKEN, SECOND_SAMPLE_USER_ID],
     ]),
     files: new Map(),
     uploadTokens: new Set(),
@@ -109,7 +113,7 @@ function createDb(): SandboxDb {
     sons: new Map(children.sons.map((s) => [s.id, s])),
     sonBindings: children.bindings,
     nextSonId: 4001,
-    lives: seedLives(SANDBOX.ossPublicBase),
+    lives: new Map([...seedLives(SANDBOX.ossPublicBase), ...seedLiveRooms(SANDBOX.ossPublicBase, now)]),
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
@@ -123,6 +127,7 @@ function createDb(): SandboxDb {
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
+    live: seedLiveState(SANDBOX.ossPublicBase, now),
   }
 }
 

@@ -9,6 +9,7 @@ import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
+import { liveHandlers } from './live'
 import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
@@ -16,13 +17,14 @@ import { userHandlers } from './user'
 
 /**
  * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
- * home pictures before the public address's catch-all.
+ * home pictures and the live recordings before the public address's catch-all.
  */
 export const handlers = [
   ...bannerHandlers,
   ...homeHandlers,
   ...gateHandlers,
   ...userHandlers,
+  ...liveHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,

@@ -2,10 +2,11 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import { attachSandboxBroker, type SandboxBroker } from '@sandbox/broker'
+import { attachSandboxBroker, BROKER_PATH, VIEWER_COUNT_PREFIX, type SandboxBroker } from '@sandbox/broker'
+import { SANDBOX } from '@/config'
 import type { MessagingClient } from '@/platform'
 import { brokerAddress, createMqttMessaging } from '@/platform/web/messaging'
-import { liveChannels } from '@/utils/liveChannels'
+import { LIVE_CHANNEL_PREFIX, liveChannels } from '@/utils/liveChannels'
 import { server as backend } from '@tests/support/server'
 
 // The MQTT adapter against the sandbox broker, both real, on a free loopback port.
@@ -123,6 +124,11 @@ describe('the MQTT messaging adapter on the sandbox broker', () => {
 })
 
 describe('the sandbox broker counts viewers', () => {
+  it('answers where the app looks for it and counts on the app’s viewer-count channels', () => {
+    expect(BROKER_PATH).toBe(SANDBOX.mqttUrl)
+    expect(VIEWER_COUNT_PREFIX).toBe(LIVE_CHANNEL_PREFIX.participants)
+  })
+
   it('publishes the number of clients on a room’s viewer-count channel as they come and go', async () => {
     const channel = liveChannels(60).participants
     const [a, b] = [client(), client()]

@@ -10,6 +10,7 @@ import { createWebNfc } from '../web/nfc'
 import { createWebSocial } from '../web/social'
 import { createVantUi } from '../web/ui'
 import { createNativeApp } from './app'
+import { unpatchedFetch } from './fetch'
 import { createAndroidNfc } from './nfc'
 import { createNativePermissions } from './permissions'
 import { createNativeScanner } from './scanner'
@@ -45,15 +46,4 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     messaging: createMqttMessaging(),
     livePlayer: createMpegtsLivePlayer(unpatchedFetch),
   }
-}
-
-/**
- * The web view's own fetch. With CapacitorHttp on, the shell's bridge replaces
- * `window.fetch` with one that goes through the native HTTP stack and hands a
- * body over only when it is complete (an endless live stream never is); the
- * bridge keeps the original as `window.CapacitorWebFetch`.
- */
-export function unpatchedFetch(): typeof fetch {
-  const original = (window as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch ?? window.fetch
-  return original.bind(window)
 }

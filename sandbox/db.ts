@@ -30,6 +30,7 @@ import {
 import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './seedRegistration'
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
+import { seedEventRegistrations, seedMyActivities } from './seedMyActivities'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
 export interface SandboxCollection {
@@ -40,6 +41,9 @@ export interface SandboxCollection {
 import { createBorrowState, type BorrowState } from './seedBorrow'
 import { SECOND_SAMPLE_SESSION_TOKEN, SECOND_SAMPLE_USER_ID, seedLiveRooms, seedLiveState, type LiveState } from './seedLive'
 import { createCatalogueState, type CatalogueState } from './seedCatalogue'
+import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
+import type { WorkType } from '@/types/timeMachine'
+import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -88,6 +92,13 @@ export interface SandboxDb {
   live: LiveState
   /** The library's catalogue and each user's search history. */
   catalogue: CatalogueState
+  /** The time machine's work types ("work_type"). */
+  timeMachineWorkTypes: WorkType[]
+  /** Children's works in the time machine, oldest first. */
+  sonWorks: SandboxSonWorks[]
+  nextSonWorksId: number
+  /** Who liked which headline (the headlines themselves are `home.headlines`). */
+  headlineLikes: HeadlineLike[]
 }
 
 function createDb(): SandboxDb {
@@ -97,6 +108,10 @@ function createDb(): SandboxDb {
   const children = seedChildren(SANDBOX.ossPublicBase)
   const now = Date.now()
   const listed = seedActivityList(now, SANDBOX.ossPublicBase)
+  const activities = new Map(
+    [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
+  )
+  for (const activity of seedMyActivities(now, SANDBOX.ossPublicBase)) activities.set(activity.id, activity)
   return {
     users,
     tokens: new Map([
@@ -120,18 +135,20 @@ function createDb(): SandboxDb {
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
-    activities: new Map(
-      [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
-    ),
+    activities,
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
     collections: [],
-    registrations: seedRegistrations(),
+    registrations: [...seedRegistrations(), ...seedEventRegistrations(now, activities)],
     nextRegistrationId: 9101,
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
     live: seedLiveState(SANDBOX.ossPublicBase, now),
     catalogue: createCatalogueState(SANDBOX.ossPublicBase),
+    timeMachineWorkTypes: seedTimeMachineWorkTypes(),
+    sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
+    nextSonWorksId: 8901,
+    headlineLikes: seedHeadlineLikes(),
   }
 }
 

@@ -70,6 +70,8 @@ export const config = {
   sharePageBase: withSlash(env.VITE_SHARE_PAGE_BASE || SANDBOX.sharePageBase),
   /** The QR-code picture that shared cards and posters carry (it leads to the app). */
   shareQrImage: env.VITE_SHARE_QR_IMAGE || `${ossPublicBase}static/shareQrCode.png`,
+  /** The fixed picture under the time machine's works upload form. */
+  worksUploadPicture: env.VITE_WORKS_UPLOAD_PICTURE || `${ossPublicBase}static/timeMachineUpload.png`,
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }

@@ -2,6 +2,7 @@ import { activityHandlers } from './activity'
 import { activityDetailsHandlers } from './activityDetails'
 import { activityListHandlers } from './activityList'
 import { bannerHandlers } from './banner'
+import { bookInformationHandlers } from './bookInformation'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
 import { catalogueHandlers } from './catalogue'
@@ -9,12 +10,15 @@ import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
+import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
 import { liveHandlers } from './live'
 import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
+import { myActivitiesHandlers } from './myActivities'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
+import { timeMachineHandlers } from './timeMachine'
 import { userHandlers } from './user'
 
 /**
@@ -39,5 +43,9 @@ export const handlers = [
   ...childrenHandlers,
   ...certificationHandlers,
   ...registrationHandlers,
+  ...myActivitiesHandlers,
   ...loanHandlers,
+  ...timeMachineHandlers,
+  ...headlineHandlers,
+  ...bookInformationHandlers,
 ]

@@ -46,7 +46,7 @@ export const routes = [
   { path: 'pages/index/headlineList', load: () => import('./pages/index/headlineList.vue') },
   { path: 'pages/index/headlineDetails', load: () => import('./pages/index/headlineDetails.vue') },
   { path: 'pages/index/resource', load: unavailable },
-  { path: 'pages/onlineLive/index', load: unavailable },
+  { path: 'pages/onlineLive/index', load: () => import('./pages/onlineLive/index.vue') },
   { path: 'pages/onlineLive/onlienList', load: unavailable },
   { path: 'pages/onlineLive/recordings', load: unavailable },
   { path: 'pages/onlineLive/order', load: unavailable },

@@ -2,9 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { backendBuild } from './scripts/backendBuild.ts'
+import { sandboxBrokerPlugin } from './sandbox/broker.ts'
 
 export default defineConfig({
-  plugins: [vue(), ...backendBuild()],
+  plugins: [vue(), ...backendBuild(), sandboxBrokerPlugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -39,6 +39,7 @@ export interface SandboxCollection {
   dataId: number
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
+import { SECOND_SAMPLE_SESSION_TOKEN, SECOND_SAMPLE_USER_ID, seedLiveRooms, seedLiveState, type LiveState } from './seedLive'
 import { createCatalogueState, type CatalogueState } from './seedCatalogue'
 import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
 import type { WorkType } from '@/types/timeMachine'
@@ -87,6 +88,8 @@ export interface SandboxDb {
   borrow: BorrowState
   /** The activity types and series labels by `typeCode`. */
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
+  /** The live rooms' recordings, viewers, likes, chat copies and mute list (the lives themselves are `lives`). */
+  live: LiveState
   /** The library's catalogue and each user's search history. */
   catalogue: CatalogueState
   /** The time machine's work types ("work_type"). */
@@ -114,6 +117,7 @@ function createDb(): SandboxDb {
     tokens: new Map([
       [SAMPLE_SESSION_TOKEN, SAMPLE_USER_ID],
       [NEW_PARENT_SESSION_TOKEN, NEW_PARENT_ID],
+      [SECOND_SAMPLE_SESSION_TOKEN, SECOND_SAMPLE_USER_ID],
     ]),
     files: new Map(),
     uploadTokens: new Set(),
@@ -127,7 +131,7 @@ function createDb(): SandboxDb {
     sons: new Map(children.sons.map((s) => [s.id, s])),
     sonBindings: children.bindings,
     nextSonId: 4001,
-    lives: seedLives(SANDBOX.ossPublicBase),
+    lives: new Map([...seedLives(SANDBOX.ossPublicBase), ...seedLiveRooms(SANDBOX.ossPublicBase, now)]),
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
@@ -139,6 +143,7 @@ function createDb(): SandboxDb {
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
+    live: seedLiveState(SANDBOX.ossPublicBase, now),
     catalogue: createCatalogueState(SANDBOX.ossPublicBase),
     timeMachineWorkTypes: seedTimeMachineWorkTypes(),
     sonWorks: seedSonWorks(SANDBOX.ossPublicBase),

@@ -10,18 +10,20 @@ import type { Plugin } from 'vite'
 
 export type BuildEnv = Record<string, string | undefined>
 
-/** The sandbox's hosts, which the sandbox build connects to (its service worker answers them). */
+/** The sandbox's hosts, which the sandbox build connects to (its service worker and broker answer them). */
 export const SANDBOX_HOSTS = {
   VITE_API_BASE: 'https://api.sandbox.lumiwen.test/',
   VITE_OSS_UPLOAD_HOST: 'https://upload.sandbox.lumiwen.test/',
   VITE_OSS_PUBLIC_BASE: 'https://cdn.sandbox.lumiwen.test/',
   VITE_WEATHER_URL: 'https://weather.sandbox.lumiwen.test/api',
+  VITE_LIVE_PLAY_BASE: 'http://live.sandbox.lumiwen.test',
+  VITE_MQTT_URL: '/mqtt',
 } as const
 
 /**
  * The settings a build for a real backend must set, because their defaults are
- * the sandbox's: left out, the app would send uploads, pictures, weather and
- * shared links to hosts that do not exist.
+ * the sandbox's: left out, the app would send uploads, pictures, weather, lives
+ * and shared links to hosts that do not exist.
  */
 export const REAL_BACKEND_SETTINGS: readonly [name: string, what: string][] = [
   ['VITE_OSS_UPLOAD_HOST', 'the object-storage upload host'],
@@ -31,18 +33,33 @@ export const REAL_BACKEND_SETTINGS: readonly [name: string, what: string][] = [
   ['VITE_WEATHER_APPSECRET', 'the weather service secret'],
   ['VITE_SHARE_PAGE_BASE', "the platform's mobile pages that shared links open"],
   ['VITE_SPECIAL_RESOURCE_URL', 'the special-resources site'],
+  ['VITE_LIVE_PLAY_BASE', 'the live-play address'],
 ]
 
-/** The settings that name a host the app connects to (requests, uploads, downloads, weather). */
+/** The settings that name a host the app connects to (requests, uploads, downloads, weather, lives, chat). */
 const CONNECTED_SETTINGS = [
   'VITE_API_BASE',
   'VITE_OSS_UPLOAD_HOST',
   'VITE_OSS_PUBLIC_BASE',
   'VITE_WEATHER_URL',
+  'VITE_LIVE_PLAY_BASE',
+  'VITE_MQTT_URL',
 ] as const
 
-/** Settings holding an address, which must be an absolute http(s) address. */
-const ADDRESS_SETTINGS = [...CONNECTED_SETTINGS, 'VITE_SHARE_PAGE_BASE', 'VITE_SPECIAL_RESOURCE_URL'] as const
+/**
+ * Settings holding an address, with the schemes each may have. The chat
+ * broker's may also be a bare path: the server that serves the app.
+ */
+const ADDRESS_SETTINGS: Record<string, { schemes: readonly string[]; path?: boolean }> = {
+  VITE_API_BASE: { schemes: ['https:', 'http:'] },
+  VITE_OSS_UPLOAD_HOST: { schemes: ['https:', 'http:'] },
+  VITE_OSS_PUBLIC_BASE: { schemes: ['https:', 'http:'] },
+  VITE_WEATHER_URL: { schemes: ['https:', 'http:'] },
+  VITE_SHARE_PAGE_BASE: { schemes: ['https:', 'http:'] },
+  VITE_SPECIAL_RESOURCE_URL: { schemes: ['https:', 'http:'] },
+  VITE_LIVE_PLAY_BASE: { schemes: ['https:', 'http:'] },
+  VITE_MQTT_URL: { schemes: ['wss:', 'ws:'], path: true },
+}
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
 
@@ -52,10 +69,13 @@ export function isRealBackendBuild(env: BuildEnv): boolean {
   return value(env, 'VITE_API_BASE') !== ''
 }
 
-function webAddress(text: string): URL | null {
+/** The setting's address, or null when it has none of the setting's schemes (a bare path, where allowed, is 'path'). */
+function address(name: string, text: string): URL | 'path' | null {
+  const rule = ADDRESS_SETTINGS[name]
+  if (rule?.path && text.startsWith('/')) return 'path'
   try {
     const url = new URL(text)
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null
+    return !rule || rule.schemes.includes(url.protocol) ? url : null
   } catch {
     return null
   }
@@ -68,12 +88,13 @@ export function backendSettingsProblems(env: BuildEnv): string[] {
   for (const [name, what] of REAL_BACKEND_SETTINGS) {
     if (value(env, name) === '') problems.push(`${name} is not set (${what})`)
   }
-  for (const name of ADDRESS_SETTINGS) {
+  for (const [name, rule] of Object.entries(ADDRESS_SETTINGS)) {
     const text = value(env, name)
-    if (text !== '' && !webAddress(text)) problems.push(`${name} is not an http(s) address: ${text}`)
+    const schemes = rule.schemes.map((scheme) => scheme.replace(':', '')).join(' or ')
+    if (text !== '' && !address(name, text)) problems.push(`${name} is not a ${schemes} address: ${text}`)
   }
-  const api = webAddress(value(env, 'VITE_API_BASE'))
-  if (api && api.protocol !== 'https:' && !LOOPBACK.has(api.hostname))
+  const api = address('VITE_API_BASE', value(env, 'VITE_API_BASE'))
+  if (api instanceof URL && api.protocol !== 'https:' && !LOOPBACK.has(api.hostname))
     problems.push('VITE_API_BASE must be an https address (plain http only for a loopback address)')
   return problems
 }
@@ -82,8 +103,9 @@ export function backendSettingsProblems(env: BuildEnv): string[] {
 export function connectOrigins(env: BuildEnv): string[] {
   const real = isRealBackendBuild(env)
   const origins = CONNECTED_SETTINGS.map((name) => {
-    const text = real ? value(env, name) : value(env, name) || SANDBOX_HOSTS[name]
-    return webAddress(text)?.origin
+    const found = address(name, real ? value(env, name) : value(env, name) || SANDBOX_HOSTS[name])
+    // A bare path is the app's own server, which 'self' covers.
+    return found instanceof URL ? `${found.protocol}//${found.host}` : null
   })
   return [...new Set(origins.filter((origin): origin is string => !!origin))]
 }
@@ -104,6 +126,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     "media-src 'self' data: blob: https:",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
+    // The live player transmuxes in a worker it makes from its own code.
+    "worker-src 'self' blob:",
     'frame-src https:',
     "object-src 'none'",
     "base-uri 'self'",

@@ -35,6 +35,7 @@ const BENCH_SETTINGS = {
   VITE_WEATHER_APPSECRET: 'bench000',
   VITE_SHARE_PAGE_BASE: 'https://m.invalid/',
   VITE_SPECIAL_RESOURCE_URL: 'https://resource.invalid/',
+  VITE_LIVE_PLAY_BASE: 'https://live.invalid',
 }
 for (const [name, value] of Object.entries(BENCH_SETTINGS)) process.env[name] ||= value
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })

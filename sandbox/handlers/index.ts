@@ -2,6 +2,7 @@ import { activityHandlers } from './activity'
 import { activityDetailsHandlers } from './activityDetails'
 import { activityListHandlers } from './activityList'
 import { bannerHandlers } from './banner'
+import { batchRegistrationHandlers } from './batchRegistration'
 import { bookInformationHandlers } from './bookInformation'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
@@ -12,6 +13,7 @@ import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
+import { liveHandlers } from './live'
 import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
 import { myActivitiesHandlers } from './myActivities'
@@ -22,13 +24,14 @@ import { userHandlers } from './user'
 
 /**
  * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
- * home pictures and the catalogue covers before the public address's catch-all.
+ * home pictures, the catalogue covers and the live recordings before the public address's catch-all.
  */
 export const handlers = [
   ...bannerHandlers,
   ...homeHandlers,
   ...gateHandlers,
   ...userHandlers,
+  ...liveHandlers,
   ...catalogueHandlers,
   ...commonHandlers,
   ...activityHandlers,
@@ -46,4 +49,5 @@ export const handlers = [
   ...timeMachineHandlers,
   ...headlineHandlers,
   ...bookInformationHandlers,
+  ...batchRegistrationHandlers,
 ]

@@ -21,6 +21,8 @@ const REAL: Record<string, string> = {
   VITE_WEATHER_APPSECRET: 'abcd1234',
   VITE_SHARE_PAGE_BASE: 'https://m.harrowin-library.cn/',
   VITE_SPECIAL_RESOURCE_URL: 'https://resource.harrowin-library.cn/',
+  VITE_LIVE_PLAY_BASE: 'https://live.harrowin-library.cn',
+  VITE_MQTT_URL: 'wss://mqtt.harrowin-library.cn:8084/mqtt',
 }
 
 const without = (name: string) => Object.fromEntries(Object.entries(REAL).filter(([key]) => key !== name))
@@ -48,10 +50,25 @@ describe('the settings a build for a real backend needs', () => {
     expect(backendSettingsProblems({ ...REAL, VITE_API_BASE: address })).toHaveLength(accepted ? 0 : 1)
   })
 
-  it('an address setting that is no web address is refused', () => {
-    expect(backendSettingsProblems({ ...REAL, VITE_OSS_UPLOAD_HOST: 'upload.oss' })).toEqual([
-      'VITE_OSS_UPLOAD_HOST is not an http(s) address: upload.oss',
-    ])
+  it.each([
+    ['VITE_OSS_UPLOAD_HOST', 'upload.oss', 'VITE_OSS_UPLOAD_HOST is not a https or http address: upload.oss'],
+    [
+      'VITE_LIVE_PLAY_BASE',
+      'rtmp://live.example/app',
+      'VITE_LIVE_PLAY_BASE is not a https or http address: rtmp://live.example/app',
+    ],
+    [
+      'VITE_MQTT_URL',
+      'https://mqtt.example/mqtt',
+      'VITE_MQTT_URL is not a wss or ws address: https://mqtt.example/mqtt',
+    ],
+  ])('%s holding %s is refused', (name, address, problem) => {
+    expect(backendSettingsProblems({ ...REAL, [name]: address })).toEqual([problem])
+  })
+
+  it('the chat broker may be left to the server that serves the app', () => {
+    expect(backendSettingsProblems({ ...REAL, VITE_MQTT_URL: '/mqtt' })).toEqual([])
+    expect(backendSettingsProblems(without('VITE_MQTT_URL'))).toEqual([])
   })
 })
 
@@ -62,12 +79,16 @@ describe('the page policy', () => {
       'https://upload.oss.harrowin-library.cn',
       'https://cdn.harrowin-library.cn',
       'https://weather.example.com',
+      'https://live.harrowin-library.cn',
+      'wss://mqtt.harrowin-library.cn:8084',
     ])
+    // The sandbox broker is on the app's own server: 'self'.
     expect(connectOrigins({})).toEqual([
       'https://api.sandbox.lumiwen.test',
       'https://upload.sandbox.lumiwen.test',
       'https://cdn.sandbox.lumiwen.test',
       'https://weather.sandbox.lumiwen.test',
+      'http://live.sandbox.lumiwen.test',
     ])
   })
 
@@ -77,6 +98,8 @@ describe('the page policy', () => {
       VITE_OSS_UPLOAD_HOST: SANDBOX.ossUploadHost,
       VITE_OSS_PUBLIC_BASE: SANDBOX.ossPublicBase,
       VITE_WEATHER_URL: SANDBOX.weatherUrl,
+      VITE_LIVE_PLAY_BASE: SANDBOX.livePlayBase,
+      VITE_MQTT_URL: SANDBOX.mqttUrl,
     })
   })
 
@@ -145,7 +168,11 @@ describe('a build for a real backend', () => {
 
   it.each([
     ['a missing upload host', without('VITE_OSS_UPLOAD_HOST'), 'VITE_OSS_UPLOAD_HOST is not set'],
-    ['a plain-http backend', { ...REAL, VITE_API_BASE: 'http://api.harrowin-library.cn/' }, 'must be an https address'],
+    [
+      'a plain-http backend',
+      { ...REAL, VITE_API_BASE: 'http://api.harrowin-library.cn/' },
+      'must be an https address',
+    ],
   ])('fails with a clear message on %s', async (_name, env, message) => {
     await expect(buildWith(env)).rejects.toThrow(message)
   })

@@ -40,6 +40,7 @@ export interface SandboxCollection {
 import { createBorrowState, type BorrowState } from './seedBorrow'
 import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
 import type { WorkType } from '@/types/timeMachine'
+import { createCatalogueState, type CatalogueState } from './seedCatalogue'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -89,6 +90,8 @@ export interface SandboxDb {
   /** Children's works in the time machine, oldest first. */
   sonWorks: SandboxSonWorks[]
   nextSonWorksId: number
+  /** The library's catalogue and each user's search history. */
+  catalogue: CatalogueState
 }
 
 function createDb(): SandboxDb {
@@ -133,6 +136,7 @@ function createDb(): SandboxDb {
     timeMachineWorkTypes: seedTimeMachineWorkTypes(),
     sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
     nextSonWorksId: 8901,
+    catalogue: createCatalogueState(SANDBOX.ossPublicBase),
   }
 }
 

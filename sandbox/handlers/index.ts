@@ -4,11 +4,13 @@ import { activityListHandlers } from './activityList'
 import { bannerHandlers } from './banner'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
+import { catalogueHandlers } from './catalogue'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
+import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
@@ -17,13 +19,14 @@ import { userHandlers } from './user'
 
 /**
  * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
- * home pictures before the public address's catch-all.
+ * home pictures and the catalogue covers before the public address's catch-all.
  */
 export const handlers = [
   ...bannerHandlers,
   ...homeHandlers,
   ...gateHandlers,
   ...userHandlers,
+  ...catalogueHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,
@@ -36,4 +39,5 @@ export const handlers = [
   ...certificationHandlers,
   ...registrationHandlers,
   ...timeMachineHandlers,
+  ...loanHandlers,
 ]

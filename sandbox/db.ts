@@ -41,6 +41,7 @@ import { createBorrowState, type BorrowState } from './seedBorrow'
 import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
 import type { WorkType } from '@/types/timeMachine'
 import { createCatalogueState, type CatalogueState } from './seedCatalogue'
+import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -92,6 +93,8 @@ export interface SandboxDb {
   nextSonWorksId: number
   /** The library's catalogue and each user's search history. */
   catalogue: CatalogueState
+  /** The timeline's moods and registrations, and the works' privacy. */
+  timeTunnel: TimeTunnelState
 }
 
 function createDb(): SandboxDb {
@@ -137,6 +140,7 @@ function createDb(): SandboxDb {
     sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
     nextSonWorksId: 8901,
     catalogue: createCatalogueState(SANDBOX.ossPublicBase),
+    timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
   }
 }
 

@@ -15,6 +15,7 @@ import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
 import { timeMachineHandlers } from './timeMachine'
+import { timeTunnelHandlers } from './timeTunnel'
 import { userHandlers } from './user'
 
 /**
@@ -27,6 +28,8 @@ export const handlers = [
   ...gateHandlers,
   ...userHandlers,
   ...catalogueHandlers,
+  // the time tunnel's pictures, like the home pictures, come before the public address's catch-all
+  ...timeTunnelHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,

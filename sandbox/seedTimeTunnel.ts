@@ -162,7 +162,11 @@ const PICTURES: Record<string, () => string> = {
       `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF4E6"/><stop offset=".6" stop-color="#F3E9FF"/><stop offset="1" stop-color="#E3D9FF"/></linearGradient></defs><rect width="375" height="900" fill="url(#g)"/>`,
     ),
   'posterHeading.png': () =>
-    svg(298, 68, `<rect x="2" y="8" width="294" height="52" rx="26" fill="#FFE3CF"/><path d="${starPath(40, 34, 18)}" fill="#FED033"/>`),
+    svg(
+      298,
+      68,
+      `<rect x="2" y="8" width="294" height="52" rx="26" fill="#FFE3CF"/><path d="${starPath(40, 34, 18)}" fill="#FED033"/>`,
+    ),
   'posterSlogan.png': () =>
     svg(
       303,

@@ -165,12 +165,23 @@ export function entryTarget(entry: TimeTunnelEntry, sonId: string): EntryTarget 
     return {
       page: './writeMood',
       query: { moodState: 3 },
-      moodItem: { id: moodId, title: entry.workName, content: entry.sourceName, img: entry.workPath, color: colour ?? '' },
+      moodItem: {
+        id: moodId,
+        title: entry.workName,
+        content: entry.sourceName,
+        img: entry.workPath,
+        color: colour ?? '',
+      },
     }
   }
   return {
     page: './worksDetail',
-    query: { workName: entry.workName, sonId, sourceName: entry.sourceName, creationTime: entry.creationTime },
+    query: {
+      workName: entry.workName,
+      sonId,
+      sourceName: entry.sourceName,
+      creationTime: entry.creationTime,
+    },
     workPath: entry.workPath,
   }
 }

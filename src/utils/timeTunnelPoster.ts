@@ -74,8 +74,17 @@ const picture = (path: string, x: number, y: number, width: number, height: numb
   height,
 })
 
-const text = (value: string, x: number, y: number, size: number, colour: string, centred = false): DrawCommand =>
-  centred ? { op: 'text', text: value, x, y, size, colour, align: 'center' } : { op: 'text', text: value, x, y, size, colour }
+const text = (
+  value: string,
+  x: number,
+  y: number,
+  size: number,
+  colour: string,
+  centred = false,
+): DrawCommand =>
+  centred
+    ? { op: 'text', text: value, x, y, size, colour, align: 'center' }
+    : { op: 'text', text: value, x, y, size, colour }
 
 /** One public entry on a star: its label, cut by whole characters, and its time 20 px below. */
 function entryTexts(entry: TimeTunnelEntry | undefined, x: number, y: number): DrawCommand[] {
@@ -91,7 +100,13 @@ function entryTexts(entry: TimeTunnelEntry | undefined, x: number, y: number): D
  * the child's name, slogan, two stars with the first two public entries, and
  * the footer with the QR code and its captions. Texts stand on their baseline.
  */
-export function tunnelPosterDrawing({ width: w, sonName, entries, pictures, pixelRatio }: TunnelPoster): CanvasDrawing {
+export function tunnelPosterDrawing({
+  width: w,
+  sonName,
+  entries,
+  pictures,
+  pixelRatio,
+}: TunnelPoster): CanvasDrawing {
   const commands: DrawCommand[] = [
     picture(pictures.background, 0, 0, w, POSTER_HEIGHT),
     picture(pictures.heading, 42, 30, 298, 68),

@@ -124,13 +124,15 @@ const starPath = (cx: number, cy: number, r: number) => {
   return `M${points.join('L')}Z`
 }
 
-const STAR_COLOURS = ['#FED033', '#FFB36B', '#9FD6FF', '#C9B6FF']
+const STAR_COLOURS = ['#FED033', '#FF9F5A', '#6CC4FF', '#A98BFF']
+const BAND_COLOURS = ['#FFF7DD', '#FFEDE2', '#E6F5FF', '#F1EBFF']
 
-/** A star tile: a soft band with a big star on the left (odd tiles) or the right (even tiles), and small stars. */
+/** A star tile: a light band with a big star on the left (odd tiles) or the right (even tiles), and small stars. */
 function starTile(n: number): string {
   const left = n % 2 === 1
   const cx = left ? 150 : 600
   const colour = STAR_COLOURS[(n - 1) % STAR_COLOURS.length]
+  const band = BAND_COLOURS[(n - 1) % BAND_COLOURS.length]
   const sparks = [
     [70, 60, 9],
     [330, 50, 7],
@@ -138,14 +140,13 @@ function starTile(n: number): string {
     [690, 70, 10],
     [260, 300, 6],
   ]
-    .map(([x, y, r]) => `<path d="${starPath(x, y, r)}" fill="#fff" opacity=".8"/>`)
+    .map(([x, y, r]) => `<path d="${starPath(x, y, r)}" fill="${colour}" opacity=".6"/>`)
     .join('')
   return svg(
     750,
     342,
-    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#3b2d7a"/><stop offset="1" stop-color="#6a4fb3"/></linearGradient></defs>
-<rect x="8" y="20" width="734" height="302" rx="151" fill="url(#g)" opacity=".92"/>
-<circle cx="${cx}" cy="171" r="120" fill="${colour}" opacity=".25"/>
+    `<rect x="8" y="20" width="734" height="302" rx="151" fill="${band}" stroke="#ffffff" stroke-width="6"/>
+<circle cx="${cx}" cy="171" r="120" fill="${colour}" opacity=".22"/>
 <path d="${starPath(cx, 171, 100)}" fill="${colour}"/>${sparks}`,
   )
 }

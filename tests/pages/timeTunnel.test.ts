@@ -541,6 +541,14 @@ describe('share and header', () => {
     await tapOn(app, '[data-test="share"]')
     expect(app.platform.lastToast()).toBe('海报生成中')
     expect(app.platform.shares).toEqual([])
+    expect(app.platform.drawings).toHaveLength(2)
+
+    // The tap tried again; once the pictures can be read, the next tap opens the sheet.
+    app.platform.writePng = null
+    await tapOn(app, '[data-test="share"]')
+    expect(app.platform.drawings).toHaveLength(3)
+    await tapOn(app, '[data-test="share"]')
+    expect(visible(app).find('.van-share-sheet').isVisible()).toBe(true)
   })
 
   it('opens the share sheet and shares the poster picture to a WeChat chat; the sheet stays until its shade closes it', async () => {

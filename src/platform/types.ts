@@ -305,6 +305,8 @@ export interface Platform {
   scanner: ScannerFacility
   social: SocialFacility
   nfc: NfcFacility
+  messaging: MessagingFacility
+  livePlayer: LivePlayerFacility
   share: ShareFacility
 }
 
@@ -389,6 +391,57 @@ export interface CanvasFacility {
 export interface DocumentsFacility {
   /** The chosen file, or null when the user cancels. `extensions` (without dots) narrow what is offered; none: any file. */
   pick(options: { extensions: readonly string[] }): Promise<LocalFile | null>
+}
+
+/** Receives the content of one message exactly as it was published. */
+export type ChannelListener = (content: string) => void
+
+/**
+ * One connection to the publish/subscribe messaging service (the live rooms'
+ * chat, viewer-count and like channels). It connects at once and reconnects
+ * by itself; calls made before the connection is up take effect once it is.
+ */
+export interface MessagingClient {
+  /**
+   * Every message published on the channel from now on, the subscriber's own
+   * included, reaches `listener` once. Answers the function that undoes this
+   * subscription (the channel is left when its last listener goes).
+   */
+  subscribe(channel: string, listener: ChannelListener): () => void
+  /** Drops every listener of the channel on this client and leaves it. */
+  unsubscribe(channel: string): void
+  /**
+   * Publishes the text to every subscriber of the channel. Resolves once the
+   * service has accepted it; rejects when it cannot be delivered (the client
+   * was disconnected, the service refused it).
+   */
+  publish(channel: string, content: string): Promise<void>
+  /** Closes the connection; later calls do nothing and publishes reject. */
+  disconnect(): void
+}
+
+export interface MessagingFacility {
+  /** Opens a new client of the messaging service. */
+  connect(): MessagingClient
+}
+
+/** Why a live stream stopped playing. */
+export type LiveStreamEnd = 'error' | 'ended'
+
+/** A live stream playing in a video element. */
+export interface LivePlayback {
+  /** Stops loading and frees the element; no end is reported afterwards. Safe to call twice. */
+  destroy(): void
+}
+
+/** HTTP-FLV live playback through Media Source Extensions. */
+export interface LivePlayerFacility {
+  /**
+   * Plays the live stream at `url` in `video` from now on (autoplay; muted when
+   * the browser refuses sound before a tap, with sound again at the next tap).
+   * `onEnd` runs once when the stream cannot be played, breaks off or ends.
+   */
+  playFlv(video: HTMLVideoElement, url: string, onEnd: (reason: LiveStreamEnd) => void): LivePlayback
 }
 
 /** The apps a share can go to. */

@@ -21,6 +21,7 @@ import type {
 import { ShareError, SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
+import { createFakeLivePlayer, createFakeMessaging, type FakeLivePlayer, type FakeMessaging } from './fakeLive'
 
 /**
  * A platform for page tests: records toasts, dialogs, the loading indicator and
@@ -83,6 +84,10 @@ export interface FakePlatform extends Platform {
   socialAsked: Array<'weChat' | 'qq'>
   /** The phone's NFC: set `adapter`, `present(bookTag(…))` a tag, read the `frames` sent. */
   nfcSim: SimulatedNfc
+  /** The messaging service, shared by every client the app opens. */
+  messaging: FakeMessaging
+  /** The live player: what was played, and a way to end a stream. */
+  livePlayer: FakeLivePlayer
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -164,6 +169,8 @@ export function createFakePlatform(): FakePlatform {
     socialAsked: [],
     nfcSim,
     nfc: nfcSim.facility,
+    messaging: createFakeMessaging(),
+    livePlayer: createFakeLivePlayer(),
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),

@@ -4,12 +4,15 @@ import { createWebAudio } from '../web/audio'
 import { createWebCanvas } from '../web/canvas'
 import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
+import { createMpegtsLivePlayer } from '../web/livePlayer'
 import { createWebMedia } from '../web/media'
+import { createMqttMessaging } from '../web/messaging'
 import { createWebNfc } from '../web/nfc'
 import { browserSharing, createWebShare } from '../web/share'
 import { createWebSocial } from '../web/social'
 import { createVantUi } from '../web/ui'
 import { createNativeApp } from './app'
+import { unpatchedFetch } from './fetch'
 import { createAndroidNfc } from './nfc'
 import { createNativePermissions } from './permissions'
 import { createNativeScanner } from './scanner'
@@ -23,6 +26,8 @@ import { createNativeStorage } from './storage'
  * chooser, the app's sounds play in the web view, and pictures are drawn on the web view's canvas; WeChat/QQ
  * sign-in and sharing still use the web adapters (the system share sheet)
  * until their native plugins are added.
+ * Chat goes over the same MQTT adapter as on the web; live streams are read
+ * through the web view's own fetch (see `unpatchedFetch`).
  */
 export async function createNativePlatform(options: { sandboxBackend: boolean }): Promise<Platform> {
   if (options.sandboxBackend) await (await import('@sandbox/browser')).startSandboxWorker()
@@ -42,6 +47,8 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     scanner: createNativeScanner(ui, os),
     social: createWebSocial(),
     nfc: os === 'android' ? createAndroidNfc() : createWebNfc(),
+    messaging: createMqttMessaging(),
+    livePlayer: createMpegtsLivePlayer(unpatchedFetch),
     // The web view's downloads go nowhere, so a picture it cannot hand to a share sheet is not shareable there.
     share: createWebShare({ ...browserSharing(), saveFile: undefined }),
   }

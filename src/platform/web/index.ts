@@ -4,7 +4,9 @@ import { createWebAudio } from './audio'
 import { createWebCanvas } from './canvas'
 import { createWebDocuments } from './documents'
 import { createFetchHttp } from './http'
+import { createMpegtsLivePlayer } from './livePlayer'
 import { createWebMedia } from './media'
+import { createMqttMessaging } from './messaging'
 import { createWebPermissions } from './permissions'
 import { createWebScanner } from './scanner'
 import { createWebShare } from './share'
@@ -29,6 +31,8 @@ export function createWebPlatform(): Platform {
     scanner: createWebScanner(ui),
     social: createWebSocial(),
     nfc: createWebNfc(),
+    messaging: createMqttMessaging(),
+    livePlayer: createMpegtsLivePlayer(),
     share: createWebShare(),
   }
 }

@@ -7,31 +7,20 @@ export interface SandboxMood extends Mood {
   privacy: TimeTunnelPrivacy
 }
 
-/** A child's registration for an activity, as the timeline shows it. */
-export interface SandboxTunnelRegistration {
-  id: number
-  sonId: number
-  activityId: number
-  activityName: string
-  createTime: string
-}
-
 /**
- * What the timeline adds to the works the time machine keeps (`db.sonWorks`):
- * the moods, the registrations of the sample children and each work's privacy
- * (a work without one is public).
+ * What the timeline adds to the works the time machine keeps (`db.sonWorks`)
+ * and the registrations of the activities (`db.registrations`): the moods and
+ * each work's privacy (a work without one is public).
  */
 export interface TimeTunnelState {
   moods: SandboxMood[]
-  registrations: SandboxTunnelRegistration[]
   workPrivacy: Map<number, TimeTunnelPrivacy>
   nextMoodId: number
 }
 
 /**
- * 林小禾 (3101): her three works (the leaves collage private), three moods and
- * two registrations, two entries on 2026-12-30. 林小树 (3102): a mood and a
- * registration.
+ * 林小禾 (3101): three moods beside her three works (the leaves collage
+ * private), two entries on 2026-12-30. 林小树 (3102): a mood.
  */
 export function seedTimeTunnel(cdn: string): TimeTunnelState {
   return {
@@ -79,29 +68,6 @@ export function seedTimeTunnel(cdn: string): TimeTunnelState {
         color: '#FAF6DC',
         img: '',
         privacy: '1',
-      },
-    ],
-    registrations: [
-      {
-        id: 9301,
-        sonId: 3101,
-        activityId: 201,
-        activityName: '绘本共读会：《好饿的毛毛虫》亲子共读',
-        createTime: '2026-12-05 14:22:08',
-      },
-      {
-        id: 9302,
-        sonId: 3101,
-        activityId: 203,
-        activityName: '周末手作坊：非遗剪纸体验课',
-        createTime: '2026-12-18 09:05:51',
-      },
-      {
-        id: 9303,
-        sonId: 3102,
-        activityId: 206,
-        activityName: '科普绘本展：海洋里的朋友',
-        createTime: '2026-12-20 10:00:00',
       },
     ],
     workPrivacy: new Map([[8802, '0']]),

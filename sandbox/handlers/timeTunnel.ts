@@ -27,7 +27,7 @@ export interface AnsweredEntry {
 /** "2026/12/20 10:12:00" and "2026-12-20 10:12:00" alike as the dashed form. */
 const dashed = (time: string) => time.replace(/^(\d{4})\/(\d{2})\/(\d{2})/, '$1-$2-$3')
 
-/** A child's timeline: works, moods and registrations (the registration form's too), newest first. */
+/** A child's timeline: works, moods and activity registrations, newest first. */
 export function timelineOf(sonId: number): AnsweredEntry[] {
   const works = db.sonWorks
     .filter((w) => w.sonId === sonId)
@@ -44,27 +44,18 @@ export function timelineOf(sonId: number): AnsweredEntry[] {
       creationTime: m.createTime,
       privacy: m.privacy,
     }))
-  const registrations = [
-    ...db.timeTunnel.registrations.filter((r) => r.sonId === sonId),
-    ...db.registrations
-      .filter((r) => Number(r.sonId) === sonId)
-      .map((r) => ({
-        id: r.id,
-        sonId,
-        activityId: Number(r.activityId),
-        activityName: db.activities.get(Number(r.activityId))?.name ?? '',
-        createTime: dashed(r.createTime),
-      })),
-  ].map((r) => ({
-    id: r.id,
-    sonId,
-    workName: String(r.activityId),
-    sourceName: r.activityName,
-    workPath: '',
-    color: '',
-    creationTime: r.createTime,
-    privacy: '1' as const,
-  }))
+  const registrations = db.registrations
+    .filter((r) => Number(r.sonId) === sonId)
+    .map((r) => ({
+      id: r.id,
+      sonId,
+      workName: String(r.activityId),
+      sourceName: db.activities.get(Number(r.activityId))?.name ?? '',
+      workPath: '',
+      color: '',
+      creationTime: dashed(r.createTime),
+      privacy: '1' as const,
+    }))
   return [...works, ...moods, ...registrations].sort((a, b) => b.creationTime.localeCompare(a.creationTime))
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { activityUrlObj } from '@/api/endpoints'
 import { config } from '@/config'
 import type { LocalFile } from '@/platform'
@@ -12,6 +12,7 @@ import { api } from '@sandbox/http'
 import { PRIVACY_GUARD_MS, TO_TOP_AFTER } from '@/pages/timeMachine/timeTunnel.vue'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
 import { createFakePlatform } from '../support/fakePlatform'
+import { fixSampleRegistrations } from '../support/timeTunnel'
 import { appPerTest, elapse, tap, tapOn, visible } from '../support/interact'
 import { answer, db, http, noAnswer, recordRequests, requestsTo, server } from '../support/server'
 
@@ -24,6 +25,8 @@ const held = appPerTest(
   () => import('@/pages/index/index.vue'),
   () => import('@/pages/unavailable.vue'),
 )
+
+beforeEach(fixSampleRegistrations)
 
 /** Opens 林小禾's tunnel as the child choice leaves it: her id and name stored, the channel as given. */
 async function openTunnel(options: { channel?: unknown; sonId?: number } = {}): Promise<TestApp> {
@@ -146,7 +149,7 @@ describe('opening the tunnel', () => {
 
   it('shows the empty picture for a child without entries', async () => {
     db.timeTunnel.moods = db.timeTunnel.moods.filter((m) => m.sonId !== 3102)
-    db.timeTunnel.registrations = db.timeTunnel.registrations.filter((r) => r.sonId !== 3102)
+    db.registrations = db.registrations.filter((r) => r.sonId !== 3102)
     const app = await openTunnel({ sonId: 3102 })
     expect(visible(app).find('[data-test="empty"]').text()).toBe('暂无作品哦，快去上传作品吧～')
     expect(posterEntries(app)).toEqual([])

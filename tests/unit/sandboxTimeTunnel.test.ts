@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { activityUrlObj, getAjaxData } from '@/api'
 import { platform } from '@/platform'
 import { timelineOf, TUNNEL_PAGE_SIZE } from '@sandbox/handlers/timeTunnel'
 import { db, issueToken } from '../support/server'
+import { fixSampleRegistrations } from '../support/timeTunnel'
 
 type Page = { records: Array<Record<string, unknown>>; total: number }
 
@@ -14,6 +15,8 @@ const tunnel = (query: Record<string, string | number>) =>
   getAjaxData<Page>(activityUrlObj.queryBaseSonWorks, query).then((r) => r.data)
 const update = (body: Record<string, unknown>) =>
   getAjaxData(activityUrlObj.updateTimeTunnel, body, 'POST').then((r) => r.data)
+
+beforeEach(fixSampleRegistrations)
 
 describe('sandbox time tunnel', () => {
   it("answers 林小禾's works, moods and registrations newest first, each kind told apart as the app does", async () => {

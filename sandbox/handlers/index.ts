@@ -2,6 +2,7 @@ import { activityHandlers } from './activity'
 import { activityDetailsHandlers } from './activityDetails'
 import { activityListHandlers } from './activityList'
 import { bannerHandlers } from './banner'
+import { batchRegistrationHandlers } from './batchRegistration'
 import { bookInformationHandlers } from './bookInformation'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
@@ -51,4 +52,5 @@ export const handlers = [
   ...timeMachineHandlers,
   ...headlineHandlers,
   ...bookInformationHandlers,
+  ...batchRegistrationHandlers,
 ]

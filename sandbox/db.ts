@@ -44,6 +44,7 @@ import { createCatalogueState, type CatalogueState } from './seedCatalogue'
 import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
 import type { WorkType } from '@/types/timeMachine'
 import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
+import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -99,6 +100,8 @@ export interface SandboxDb {
   nextSonWorksId: number
   /** Who liked which headline (the headlines themselves are `home.headlines`). */
   headlineLikes: HeadlineLike[]
+  /** The timeline's moods and registrations, and the works' privacy. */
+  timeTunnel: TimeTunnelState
 }
 
 function createDb(): SandboxDb {
@@ -149,6 +152,7 @@ function createDb(): SandboxDb {
     sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
     nextSonWorksId: 8901,
     headlineLikes: seedHeadlineLikes(),
+    timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
   }
 }
 

@@ -87,7 +87,7 @@ export const routes = [
   { path: 'pages/my/binDingPhone', load: unavailable },
   { path: 'pages/timeMachine/index', load: () => import('./pages/timeMachine/index.vue') },
   { path: 'pages/timeMachine/selAccount', load: () => import('./pages/timeMachine/selAccount.vue') },
-  { path: 'pages/timeMachine/timeTunnel', load: unavailable },
+  { path: 'pages/timeMachine/timeTunnel', load: () => import('./pages/timeMachine/timeTunnel.vue') },
   { path: 'pages/timeMachine/upload', load: () => import('./pages/timeMachine/upload.vue') },
   { path: 'pages/timeMachine/mood', load: unavailable },
   { path: 'pages/timeMachine/works', load: unavailable },

@@ -20,6 +20,7 @@ import { myActivitiesHandlers } from './myActivities'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
 import { timeMachineHandlers } from './timeMachine'
+import { timeTunnelHandlers } from './timeTunnel'
 import { userHandlers } from './user'
 
 /**
@@ -33,6 +34,8 @@ export const handlers = [
   ...userHandlers,
   ...liveHandlers,
   ...catalogueHandlers,
+  // the time tunnel's pictures, like the home pictures, come before the public address's catch-all
+  ...timeTunnelHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,

@@ -7,11 +7,11 @@ import { formatDate } from '@/utils/dates'
 import { GUEST_ID, db } from '../db'
 import { api, fail, jsonBody, ok, query, userOf } from '../http'
 
-const EXPIRED = '登录已过期，请重新登录'
-const NOT_YOURS = '请选择您绑定的神兽'
+export const EXPIRED = '登录已过期，请重新登录'
+export const NOT_YOURS = '请选择您绑定的神兽'
 
 /** The signed-in parent of a request and whether they hold the child. */
-function holds(request: Request, sonId: unknown): 'expired' | 'notYours' | 'yes' {
+export function holds(request: Request, sonId: unknown): 'expired' | 'notYours' | 'yes' {
   const userId = userOf(request)
   if (userId === null || userId === GUEST_ID) return 'expired'
   const id = Number(sonId)

@@ -104,6 +104,8 @@ export interface SystemInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
+  /** Screen px per CSS px; 1 when the system does not say. */
+  pixelRatio?: number
 }
 
 export interface AppVersion {

@@ -81,3 +81,27 @@ export function storedWorksTab(): { listIndex: string | null; typeName: string |
     typeName: platform.storage.getSync(STORAGE_KEYS.typeName),
   }
 }
+
+/** Hands an opened work's addresses to the work details: the JSON text of its `workPath`. */
+export function storeWorkPath(workPath: string): void {
+  writeJson(STORAGE_KEYS.workPath, workPath)
+}
+
+/** Hands a mood to the mood editor: the JSON text of the record given. */
+export function storeMoodItem(item: object): void {
+  writeJson(STORAGE_KEYS.moodItem, item)
+}
+
+/** The time tunnel's channel as stored (read it with `storedChannel`). */
+export function storedTunnelChannel(): unknown {
+  return readJson<unknown>(STORAGE_KEYS.timeListType)
+}
+
+export function storeTunnelChannel(channel: 1 | 2): void {
+  writeJson(STORAGE_KEYS.timeListType, channel)
+}
+
+/** The chosen child's name as the child choice stored it; empty when none is stored. */
+export function storedSonName(): string {
+  return platform.storage.getSync(STORAGE_KEYS.sonName) ?? ''
+}

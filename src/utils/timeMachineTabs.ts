@@ -1,11 +1,15 @@
 import type { PagePath } from '@/platform/runtime'
 
-/** The header tabs of the time tunnel, the works space and the moods list. */
+/**
+ * The header tabs of the time tunnel, the works space and the moods list. The
+ * pages are checked against the route table where `tabTarget` answers them
+ * (a check here would make the route table's type depend on its own pages).
+ */
 export const TIME_MACHINE_TABS = [
   { code: '1', name: '时光隧道', page: '/pages/timeMachine/timeTunnel' },
   { code: '2', name: '作品', page: '/pages/timeMachine/works' },
   { code: '3', name: '心情', page: '/pages/timeMachine/mood' },
-] as const satisfies readonly { code: string; name: string; page: PagePath }[]
+] as const
 
 export type TimeMachineTabCode = (typeof TIME_MACHINE_TABS)[number]['code']
 

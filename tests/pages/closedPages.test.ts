@@ -5,12 +5,11 @@ import { SPLASH_SECONDS, SPLASH_TICK_MS } from '@/pages/index/advertisingPage.vu
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { SMS_SENT_TOAST } from '@/utils/smsCodeCountdown'
 import { SANDBOX_SMS_CODE } from '@sandbox/handlers/signIn'
-import { api } from '@sandbox/http'
 import { createFakePlatform } from '../support/fakePlatform'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
 import { elapse } from '../support/interact'
 import { fillIn, tap, tapBack, topPage } from '../support/pageDom'
-import { db, http, recordRequests, requestsTo, server } from '../support/server'
+import { db, holdAnswers, recordRequests, requestsTo } from '../support/server'
 import { sampleUser } from '../support/userCentre'
 
 let app: TestApp | undefined
@@ -32,14 +31,6 @@ afterEach(() => {
   app = undefined
   vi.useRealTimers()
 })
-
-/** Holds every answer of `path` until the returned release is called; then the sandbox answers it. */
-function holdAnswers(path: string): () => void {
-  let release!: () => void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  server.use(http.get(api(path), async () => void (await held)))
-  return release
-}
 
 const FORMS = {
   certification: {

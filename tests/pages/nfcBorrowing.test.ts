@@ -4,8 +4,7 @@ import { routes } from '@/pages'
 import { bookTag, type SimulatedTag } from '@/platform/sandbox/simulatedNfc'
 import { noReadDate } from '@/static/js/nfc'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
-import { api } from '@sandbox/http'
-import { answer, db, http, noAnswer, recordRequests, requestsTo, server } from '../support/server'
+import { answer, db, holdAnswers, noAnswer, recordRequests, requestsTo } from '../support/server'
 
 let app: TestApp
 let seen: Request[]
@@ -224,11 +223,16 @@ describe('the loan', () => {
 })
 
 describe('work that ends after the user left the page', () => {
-  /** Holds every answer of `path` until the returned release is called, then lets the sandbox answer. */
-  function holdAnswers(path: string): () => void {
+  /** Holds every tag connection until the returned release is called. */
+  function holdConnections(): () => void {
+    const sim = app.platform.nfcSim
+    const connect = sim.facility.connectNfcV
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.get(api(path), async () => void (await held)))
+    sim.facility.connectNfcV = async (tag) => {
+      await held
+      return connect(tag)
+    }
     return release
   }
 
@@ -239,15 +243,8 @@ describe('work that ends after the user left the page', () => {
 
   it('a tag read still going when the borrowing page closes opens no card choice', async () => {
     await openBorrow()
-    const sim = app.platform.nfcSim
-    const connect = sim.facility.connectNfcV
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    sim.facility.connectNfcV = async (tag) => {
-      await held
-      return connect(tag)
-    }
-    sim.present(bookTag('1024573'))
+    const release = holdConnections()
+    app.platform.nfcSim.present(bookTag('1024573'))
     await vi.advanceTimersByTimeAsync(500)
     await tapBack()
     release()
@@ -272,14 +269,7 @@ describe('work that ends after the user left the page', () => {
 
   it('a card chosen whose tag check ends after the back arrow sends no loan', async () => {
     await openSelect()
-    const sim = app.platform.nfcSim
-    const connect = sim.facility.connectNfcV
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    sim.facility.connectNfcV = async (tag) => {
-      await held
-      return connect(tag)
-    }
+    const release = holdConnections()
     void chooseButtons()[0].trigger('click')
     await tapBack()
     release()

@@ -25,7 +25,19 @@ function chromiumPath() {
   return undefined
 }
 
-process.env.VITE_API_BASE ||= 'https://backend.invalid/'
+// A build for a real backend names every outside host it needs; the benchmark's hosts do not exist.
+const BENCH_SETTINGS = {
+  VITE_API_BASE: 'https://backend.invalid/',
+  VITE_OSS_UPLOAD_HOST: 'https://upload.invalid/',
+  VITE_OSS_PUBLIC_BASE: 'https://cdn.invalid/',
+  VITE_WEATHER_URL: 'https://weather.invalid/api',
+  VITE_WEATHER_APPID: '00000000',
+  VITE_WEATHER_APPSECRET: 'bench000',
+  VITE_SHARE_PAGE_BASE: 'https://m.invalid/',
+  VITE_SPECIAL_RESOURCE_URL: 'https://resource.invalid/',
+  VITE_LIVE_PLAY_BASE: 'https://live.invalid',
+}
+for (const [name, value] of Object.entries(BENCH_SETTINGS)) process.env[name] ||= value
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 4399 }, logLevel: 'warn' })
 const base = server.resolvedUrls.local[0]

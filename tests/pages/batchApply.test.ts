@@ -168,10 +168,9 @@ describe('choosing children', () => {
     await settle()
     expect(app!.stack().at(-1)).toBe('pages/my/accountDetails')
     expect(app!.runtime.top?.query).toEqual({ status: 'true' })
-    expect(JSON.parse(app!.platform.store.get('accountDetails')!)).toMatchObject({
-      id: first.id,
-      name: '林小禾',
-    })
+    // The details page took the child over and removed it from storage.
+    expect(app!.page<{ accountDetails: unknown }>().accountDetails).toMatchObject({ id: first.id, name: '林小禾' })
+    expect(app!.platform.store.has('accountDetails')).toBe(false)
 
     answer(userUrlObj.listBaseUserSon, { status: false, data: null, msg: '' })
     app!.runtime.navigateBack()

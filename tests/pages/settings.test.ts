@@ -106,4 +106,30 @@ describe('sign-out', () => {
     expect(app!.session.hasLogin).toBe(false)
     expect(app!.stack()).toEqual(['pages/my/my', 'pages/my/set'])
   })
+
+  it.each([
+    ['the details page read it', true],
+    ['a page handed it over but the details never opened', false],
+  ])('a child handed over (%s) is in no key after sign-out, nor are the handed forms and live', async (_case, viaDetails) => {
+    const child = db.sons.get(3101)!
+    app = await openAboveMine('pages/my/accountList')
+    if (viaDetails) {
+      await app.wrapper.findAll('.sonItem')[0].find('button').trigger('click')
+      await app.settle()
+      expect(app.stack().at(-1)).toBe('pages/my/accountDetails')
+    } else {
+      app.platform.store.set(STORAGE_KEYS.accountDetails, JSON.stringify(child))
+    }
+    app.platform.store.set(STORAGE_KEYS.addSonInfo, JSON.stringify({ identity: child.identity, name: child.name }))
+    app.platform.store.set(STORAGE_KEYS.userCertification, JSON.stringify({ idNum: '330106198803124527' }))
+    app.platform.store.set(STORAGE_KEYS.liveInfo, JSON.stringify({ liveId: 9, pushUrl: 'rtmp://push.example/live' }))
+    app.runtime.navigateTo('/pages/my/set')
+    await app.settle()
+    await signOut()
+    expect(app.session.hasLogin).toBe(false)
+    const values = [...app.platform.store.values()]
+    expect(values.filter((value) => value.includes(child.identity))).toEqual([])
+    expect(values.filter((value) => value.includes('330106198803124527'))).toEqual([])
+    expect(app.platform.store.has(STORAGE_KEYS.liveInfo)).toBe(false)
+  })
 })

@@ -48,3 +48,11 @@ export function holdRequest(
   )
   return release
 }
+
+/** Holds every answer of `path` until the returned release is called; then the sandbox answers as usual. */
+export function holdAnswers(path: string, method: 'get' | 'post' | 'put' | 'delete' = 'get'): () => void {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  server.use(http[method](api(path), async () => void (await held)))
+  return release
+}

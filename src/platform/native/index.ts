@@ -30,7 +30,8 @@ import { createNativeStorage } from './storage'
  * through the web view's own fetch (see `unpatchedFetch`).
  */
 export async function createNativePlatform(options: { sandboxBackend: boolean }): Promise<Platform> {
-  if (options.sandboxBackend) await (await import('@sandbox/browser')).startSandboxWorker()
+  // The build setting itself, which the bundler folds: a build for a real backend carries no sandbox.
+  if (!import.meta.env.VITE_API_BASE && options.sandboxBackend) await (await import('@sandbox/browser')).startSandboxWorker()
   const ui = createVantUi()
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
   return {

@@ -110,6 +110,8 @@ export function pageTimers(vm: ComponentPublicInstance): PageTimers {
 export interface PageHandle {
   /** True once the page has been unloaded: its continuations write, toast and navigate nothing. */
   readonly closed: boolean
+  /** True while the page is the one on top (shown); false while another page covers it, and once closed. */
+  readonly shown: boolean
   navigateTo(path: PagePath, query?: QueryInput): void
   redirectTo(path: PagePath, query?: QueryInput): void
   switchTab(path: PagePath): void
@@ -124,6 +126,9 @@ export function pageOf(vm: ComponentPublicInstance): PageHandle {
   return {
     get closed() {
       return entry?.unloaded ?? false
+    },
+    get shown() {
+      return !!entry && !entry.unloaded && current?.top === entry
     },
     navigateTo: (path, query) => useRuntime().navigateTo(path, query, entry),
     redirectTo: (path, query) => useRuntime().redirectTo(path, query, entry),

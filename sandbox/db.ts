@@ -39,6 +39,7 @@ export interface SandboxCollection {
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
 import { SECOND_SAMPLE_SESSION_TOKEN, SECOND_SAMPLE_USER_ID, seedLiveRooms, seedLiveState, type LiveState } from './seedLive'
+import { createCatalogueState, type CatalogueState } from './seedCatalogue'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -85,6 +86,8 @@ export interface SandboxDb {
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
   /** The live rooms' recordings, viewers, likes, chat copies and mute list (the lives themselves are `lives`). */
   live: LiveState
+  /** The library's catalogue and each user's search history. */
+  catalogue: CatalogueState
 }
 
 function createDb(): SandboxDb {
@@ -128,6 +131,7 @@ function createDb(): SandboxDb {
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
     live: seedLiveState(SANDBOX.ossPublicBase, now),
+    catalogue: createCatalogueState(SANDBOX.ossPublicBase),
   }
 }
 

@@ -1,3 +1,6 @@
+import { SAMPLE_USER_ID } from './seedMine'
+import { seedLoanBooks, seedOpenLoans, seedReturnedLoans, type SandboxReturnedLoan } from './seedLoans'
+
 /** Sample books of the sandbox library. Each barcode is what the book's simulated NFC tag carries. */
 export interface SandboxBook {
   barcode: string
@@ -15,12 +18,18 @@ export interface SandboxLoan {
   rdid: string
   userId: number
   loanDate: string
+  /** Due day, YYYY-MM-DD; absent: the loan period after `loanDate`. */
+  returnDate?: string
+  /** Renewals so far; absent: none. */
+  rewNewCount?: number
 }
 
 export interface BorrowState {
   books: Map<string, SandboxBook>
   /** barcode → the open loan */
   loans: Map<string, SandboxLoan>
+  /** Returned loans, for the borrowing history. */
+  returned: SandboxReturnedLoan[]
 }
 
 /** 4-byte-block tags carry 7 hexadecimal digits. */
@@ -61,6 +70,10 @@ export function seedBooks(cdn: string): SandboxBook[] {
   ]
 }
 
-export function createBorrowState(cdn: string): BorrowState {
-  return { books: new Map(seedBooks(cdn).map((b) => [b.barcode, b])), loans: new Map() }
+export function createBorrowState(cdn: string, now = new Date()): BorrowState {
+  return {
+    books: new Map([...seedBooks(cdn), ...seedLoanBooks(cdn)].map((b) => [b.barcode, b])),
+    loans: new Map(seedOpenLoans(SAMPLE_USER_ID, now).map((l) => [l.barcode, l])),
+    returned: seedReturnedLoans(now),
+  }
 }

@@ -61,6 +61,10 @@ const SERVICE_GLYPHS: Record<string, { colour: string; glyph: string }> = {
   NFCborrow: { colour: '#FED033', glyph: '<rect x="7" y="3" width="10" height="18" rx="2"/><path d="M10.5 8a3 3 0 010 4M13 6.5a5.5 5.5 0 010 7"/>' },
   retrieval: { colour: '#6fb1fc', glyph: '<circle cx="11" cy="11" r="6"/><path d="M15.5 15.5L20 20"/>' },
   renew: { colour: '#ff9f7a', glyph: '<path d="M19 12a7 7 0 11-2-5"/><path d="M19 4v4h-4"/>' },
+  // The service tab's other tiles.
+  borrowHistory: { colour: '#7ec8e3', glyph: '<path d="M6 4h9l3 3v13H6z"/><path d="M9 10h6M9 14h6M9 18h3"/>' },
+  record: { colour: '#a0d995', glyph: '<rect x="4" y="6" width="16" height="12" rx="2"/><path d="M4 10h16M8 15h3"/>' },
+  myReservation: { colour: '#f4a6c6', glyph: '<rect x="4" y="7" width="12" height="10" rx="2"/><path d="M16 11l4-2v6l-4-2"/>' },
 }
 
 export const SERVICE_ICON_PREFIX = 'static/services/'

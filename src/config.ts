@@ -15,6 +15,7 @@ export const SANDBOX = {
   livePlayBase: 'http://live.sandbox.lumiwen.test',
   /** A path: the broker beside the app, on the server that serves it (`npm start`, the end-to-end tests). */
   mqttUrl: '/mqtt',
+  sharePageBase: 'https://m.sandbox.lumiwen.test/',
 } as const
 
 const ossPublicBase = withSlash(env.VITE_OSS_PUBLIC_BASE || SANDBOX.ossPublicBase)
@@ -65,6 +66,10 @@ export const config = {
   /** The broker's credentials: settings only, never shown or logged. */
   mqttUsername: env.VITE_MQTT_USERNAME ?? '',
   mqttPassword: env.VITE_MQTT_PASSWORD ?? '',
+  /** The platform's mobile web pages that shared headlines, works and moods link to, ending with "/". */
+  sharePageBase: withSlash(env.VITE_SHARE_PAGE_BASE || SANDBOX.sharePageBase),
+  /** The QR-code picture that shared cards and posters carry (it leads to the app). */
+  shareQrImage: env.VITE_SHARE_QR_IMAGE || `${ossPublicBase}static/shareQrCode.png`,
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }

@@ -4,12 +4,14 @@ import { activityListHandlers } from './activityList'
 import { bannerHandlers } from './banner'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
+import { catalogueHandlers } from './catalogue'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
 import { liveHandlers } from './live'
+import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
@@ -17,7 +19,7 @@ import { userHandlers } from './user'
 
 /**
  * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
- * home pictures and the live recordings before the public address's catch-all.
+ * home pictures, the live recordings and the catalogue covers before the public address's catch-all.
  */
 export const handlers = [
   ...bannerHandlers,
@@ -25,6 +27,7 @@ export const handlers = [
   ...gateHandlers,
   ...userHandlers,
   ...liveHandlers,
+  ...catalogueHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,
@@ -36,4 +39,5 @@ export const handlers = [
   ...childrenHandlers,
   ...certificationHandlers,
   ...registrationHandlers,
+  ...loanHandlers,
 ]

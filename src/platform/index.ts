@@ -5,6 +5,7 @@ export { NfcUnavailableError, NFC_ACTION, NFC_TECH_NFCV, dispatchAction } from '
 export { platform, installPlatform } from './current'
 export { readJson, writeJson, readJsonAsync, writeJsonAsync } from './storage'
 export { SocialSignInError } from './social'
+export { ShareError } from './share'
 
 /** Addresses from outside open only when they are http or https. */
 export function isWebAddress(url: unknown): url is string {

@@ -273,6 +273,7 @@ export interface Platform {
   nfc: NfcFacility
   messaging: MessagingFacility
   livePlayer: LivePlayerFacility
+  share: ShareFacility
 }
 
 /** Android's NFC dispatch actions and the ISO/IEC 15693 technology. */
@@ -294,23 +295,62 @@ export interface ImageSize {
   height: number
 }
 
-/** One step of an off-screen drawing, in canvas px. */
+/** A circle a picture is clipped to (an avatar), centre and radius in drawing px. */
+export interface CircleClip {
+  cx: number
+  cy: number
+  radius: number
+}
+
+/** Where a text's x lies: at its left end or its middle. */
+export type TextAlign = 'left' | 'center'
+
+/** What a text's y names; 'alphabetic' (the canvas's default) is the baseline. */
+export type TextBaseline = 'alphabetic' | 'top' | 'middle' | 'bottom'
+
+/**
+ * One step of an off-screen drawing, in drawing px (the drawing's own size;
+ * `pixelRatio` scales the written picture, not the commands).
+ */
 export type DrawCommand =
+  /** Paints the whole canvas. */
   | { op: 'fill'; colour: string }
-  | { op: 'image'; file: LocalFile; x: number; y: number; width: number; height: number }
+  | { op: 'image'; file: LocalFile; x: number; y: number; width: number; height: number; clip?: CircleClip }
+  | { op: 'rect'; x: number; y: number; width: number; height: number; colour: string }
+  /** A straight line; `width` is 1 when absent. */
+  | { op: 'line'; x1: number; y1: number; x2: number; y2: number; colour: string; width?: number }
+  /** One line of text in sans-serif at `size` px; left-aligned on its baseline unless told otherwise. */
+  | {
+      op: 'text'
+      text: string
+      x: number
+      y: number
+      size: number
+      colour: string
+      bold?: boolean
+      align?: TextAlign
+      baseline?: TextBaseline
+    }
 
 export interface CanvasDrawing {
   width: number
   height: number
   commands: DrawCommand[]
+  /** Picture px per drawing px (the screen's pixel ratio, for a sharp poster); 1 when absent. */
+  pixelRatio?: number
 }
 
 /** Off-screen drawing: measures pictures and draws them into a new picture file. */
 export interface CanvasFacility {
   /** A picture's size in px; rejects when it cannot be read. */
   imageInfo(file: LocalFile): Promise<ImageSize>
-  /** Draws the commands in order on a cleared canvas and writes it out as a JPEG file; rejects when that fails. */
+  /**
+   * Draws the commands in order on a cleared canvas and writes it out as a JPEG file; rejects when that fails.
+   * Every picture is read before anything is drawn, so one that cannot be read leaves no half-drawn file.
+   */
   toJpeg(drawing: CanvasDrawing, quality: number): Promise<LocalFile>
+  /** The same, written out as a PNG file (lossless: sharp text, unpainted areas stay transparent). */
+  toPng(drawing: CanvasDrawing): Promise<LocalFile>
 }
 
 /** Picking a document (Word, PDF, …) from the phone's files. */
@@ -368,4 +408,45 @@ export interface LivePlayerFacility {
    * `onEnd` runs once when the stream cannot be played, breaks off or ends.
    */
   playFlv(video: HTMLVideoElement, url: string, onEnd: (reason: LiveStreamEnd) => void): LivePlayback
+}
+
+/** The apps a share can go to. */
+export type ShareProvider = 'weChat' | 'qq' | 'weibo'
+
+/** A WeChat share goes to a chat or to the timeline (Moments). */
+export type WeChatScene = 'chat' | 'timeline'
+
+export type ShareTarget = { provider: 'weChat'; scene: WeChatScene } | { provider: 'qq' } | { provider: 'weibo' }
+
+/** What is shared: a web page (as a card), a text, or a picture file. */
+export type ShareContent =
+  | {
+      kind: 'webPage'
+      title: string
+      summary: string
+      link: string
+      /** The card's picture: an http(s) address or a local file's path. */
+      imageUrl?: string
+    }
+  | { kind: 'text'; title?: string; summary: string; link?: string }
+  | { kind: 'picture'; image: LocalFile; summary?: string }
+
+/**
+ * How a share left the app: handed to the app or the system's share sheet, or,
+ * where neither is there, the link copied or the picture saved.
+ */
+export type ShareDelivery = 'app' | 'clipboard' | 'download'
+
+export interface ShareResult {
+  via: ShareDelivery
+  /** What to tell the user (the link was copied, the picture saved); null when the share sheet took it. */
+  notice: string | null
+}
+
+/** Why a share did not happen: the user cancelled it, it failed, or this device cannot share it. */
+export type ShareFailure = 'cancelled' | 'failed' | 'unavailable'
+
+/** Sharing to WeChat, QQ and Weibo. Rejects with a `ShareError` when the share does not happen. */
+export interface ShareFacility {
+  send(target: ShareTarget, content: ShareContent): Promise<ShareResult>
 }

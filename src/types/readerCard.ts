@@ -1,4 +1,5 @@
 import type { PageResult } from '@/api/types'
+import { asRecord, decodeList, idOf, optNum } from '@/utils/decode'
 
 /** A library reader card bound to the account. */
 export interface ReaderCard {
@@ -28,12 +29,25 @@ export function parseReaderCard(text: unknown): ReaderCard | null {
   } catch {
     return null
   }
-  if (value === null || typeof value !== 'object') return null
-  const { id, relation, name } = value as Record<string, unknown>
-  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') return null
+  return decodeReaderCard(value)
+}
+
+/** A card of an answer, or null when it is not a record with a card number. */
+export function decodeReaderCard(raw: unknown): ReaderCard | null {
+  const v = asRecord(raw)
+  const id = v && idOf(v.id)
+  if (!v || id === null) return null
   return {
     id: String(id),
-    relation: typeof relation === 'string' ? relation : '',
-    name: typeof name === 'string' ? name : null,
+    relation: typeof v.relation === 'string' ? v.relation : '',
+    name: typeof v.name === 'string' ? v.name : null,
   }
+}
+
+/** The cards of a `baseReaderList` answer; null when it holds no page. */
+export function decodeReaderCardPage(raw: unknown): ReaderCardPage | null {
+  const v = asRecord(raw)
+  if (!v) return null
+  const records = decodeList(v.records, decodeReaderCard)
+  return { records, total: optNum(v.total) ?? records.length }
 }

@@ -3,7 +3,9 @@ import type { PagePath, QueryInput } from '@/platform/runtime'
 import type { BaseService } from '@/types/home'
 import { introSkipActive } from './introSkip'
 
-const icon = (code: string) => `${config.serviceIconBase}${code}.svg`
+/** A service button's picture on the file host, by its code. */
+export const serviceIcon = (code: string) => `${config.serviceIconBase}${code}.svg`
+const icon = serviceIcon
 
 /** The home grid's eight fixed service buttons, in their order. */
 export const HOME_SERVICES: readonly BaseService[] = [

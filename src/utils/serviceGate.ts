@@ -13,10 +13,12 @@ export interface ServiceGateOptions {
   intoType?: number
   /** Query of the reader-card binding page the card dialog leads to. */
   cardBindQuery?: QueryInput
+  /** A check of the phone before any request (it tells the user itself); false ends the gate. */
+  precheck?: () => Promise<boolean>
 }
 
-/** How the gate ended: the service opened, a dialog was shown, or an answer failed. */
-export type GateOutcome = 'opened' | 'noCertification' | 'noReaderCard' | 'failed'
+/** How the gate ended: the service opened, a dialog was shown, an answer failed, or the check or page stopped it. */
+export type GateOutcome = 'opened' | 'noCertification' | 'noReaderCard' | 'failed' | 'stopped'
 
 /**
  * The gate in front of the library services that need a certified user with
@@ -30,13 +32,17 @@ export async function serviceGate(
   href: PagePath,
   options: ServiceGateOptions = {},
 ): Promise<GateOutcome> {
+  if (options.precheck && !(await options.precheck())) return 'stopped'
+  if (page.closed) return 'stopped'
   const certification = await ask(userUrlObj.getCertificationById, null)
+  if (page.closed) return 'stopped'
   if (!certification) return 'failed'
   if (certification.data == null) {
     if (await offer(GATE_TEXTS.noCertification)) page.navigateTo('/pages/my/attestation')
     return 'noCertification'
   }
   const cards = await ask<PageResult<unknown> | null>(borrowUrlObj.baseReaderList, {})
+  if (page.closed) return 'stopped'
   const total = cards?.data?.total
   if (typeof total !== 'number') return 'failed'
   if (total === 0) {

@@ -3,13 +3,18 @@ import { NFC_ACTION, NfcUnavailableError } from '@/platform'
 import { bookTag, type SimulatedTag } from '@/platform/sandbox/simulatedNfc'
 import { listenNFCStatus, noReadDate, nfcState, readData, write, writeStatus } from '@/static/js/nfc'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
+import { db } from '../support/server'
+import type { UserInfo } from '@/store/session'
 
 const UID = [0x11, 0x22, 0x33, 0x44, 0x89, 0xab, 0x04, 0xe0]
 let app: TestApp
 
+// The service tab hosts the module; signed in, so that it stays on top.
+const openTab = () => startApp('pages/book/index', { signedInAs: db.users.get(1001) as UserInfo })
+
 async function armedApp(): Promise<TestApp> {
   useFakeClock('2027-01-01T10:00:00')
-  const started = await startApp('pages/book/index')
+  const started = await openTab()
   await listenNFCStatus()
   await readData()
   return started
@@ -41,7 +46,7 @@ describe('registration and arming', () => {
     ['disabled', '请在系统设置中先启用NFC功能！'],
   ] as const)('an adapter that is %s: its toast, then arming says NFC is unavailable', async (adapter, text) => {
     useFakeClock('2027-01-01T10:00:00')
-    app = await startApp('pages/book/index')
+    app = await openTab()
     app.platform.nfcSim.adapter = adapter
     void listenNFCStatus()
     await readData()
@@ -62,7 +67,7 @@ describe('registration and arming', () => {
   it('a refused registration leaves NFC unavailable; another platform error is only logged', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     useFakeClock('2027-01-01T10:00:00')
-    app = await startApp('pages/book/index')
+    app = await openTab()
     app.platform.nfcSim.dispatchError = new NfcUnavailableError('registerTag failed')
     await listenNFCStatus()
     await readData()

@@ -10,11 +10,15 @@ import type {
   Platform,
   QQProfile,
   ScanOptions,
+  ShareContent,
+  ShareFailure,
+  ShareResult,
+  ShareTarget,
   SocialFailure,
   ToastOptions,
   WeChatProfile,
 } from '@/platform'
-import { SocialSignInError } from '@/platform'
+import { ShareError, SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 import { createFakeLivePlayer, createFakeMessaging, type FakeLivePlayer, type FakeMessaging } from './fakeLive'
@@ -48,10 +52,16 @@ export interface FakePlatform extends Platform {
   settingsOpened: number
   /** Picture sizes by path; a picture not listed measures 600 × 900; null makes its reading fail. */
   imageSizes: Map<string, ImageSize | null>
-  /** Every off-screen drawing written out, with its quality. */
-  drawings: { drawing: CanvasDrawing; quality: number }[]
+  /** Every off-screen drawing written out, with its format and quality (null for PNG). */
+  drawings: { drawing: CanvasDrawing; quality: number | null; format: 'jpeg' | 'png' }[]
   /** Replaces writing a drawing out (to fail it or hold it); by default it answers a small JPEG file. */
   writeJpeg: ((drawing: CanvasDrawing) => Promise<LocalFile>) | null
+  /** The same for PNG files. */
+  writePng: ((drawing: CanvasDrawing) => Promise<LocalFile>) | null
+  /** Every share the app handed over, in order. */
+  shares: { target: ShareTarget; content: ShareContent }[]
+  /** Answers for the next shares, in order: a result or why it did not happen; none queued is shared through the app. */
+  shareAnswers: Array<ShareResult | ShareFailure>
   /** The extensions each document pick offered. */
   documentPicks: string[][]
   /** Answers for the next document picks, in order (null cancels); with none queued a pick answers a PDF. */
@@ -120,6 +130,9 @@ export function createFakePlatform(): FakePlatform {
     imageSizes: new Map(),
     drawings: [],
     writeJpeg: null,
+    writePng: null,
+    shares: [],
+    shareAnswers: [],
     documentPicks: [],
     documentAnswers: [],
     scanAnswers: [],
@@ -192,10 +205,17 @@ export function createFakePlatform(): FakePlatform {
         return size
       },
       async toJpeg(drawing, quality) {
-        fake.drawings.push({ drawing, quality })
+        fake.drawings.push({ drawing, quality, format: 'jpeg' })
         if (fake.writeJpeg) return fake.writeJpeg(drawing)
         const name = `merged-${++jpegSeq}.jpg`
         const blob = new Blob([new Uint8Array([255, 216, 255, 217])], { type: 'image/jpeg' })
+        return { path: `blob:fake/tmp/${name}`, name, size: blob.size, blob }
+      },
+      async toPng(drawing) {
+        fake.drawings.push({ drawing, quality: null, format: 'png' })
+        if (fake.writePng) return fake.writePng(drawing)
+        const name = `drawn-${++jpegSeq}.png`
+        const blob = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' })
         return { path: `blob:fake/tmp/${name}`, name, size: blob.size, blob }
       },
     },
@@ -216,6 +236,14 @@ export function createFakePlatform(): FakePlatform {
     social: {
       weChatProfile: () => socialAnswer('weChat', fake.socialAnswers.weChat),
       qqProfile: () => socialAnswer('qq', fake.socialAnswers.qq),
+    },
+    share: {
+      async send(target, content) {
+        fake.shares.push({ target, content })
+        const next = fake.shareAnswers.shift() ?? { via: 'app', notice: null }
+        if (typeof next === 'string') throw new ShareError(next)
+        return next
+      },
     },
     pressBack: () => back?.(),
     goForeground: () => [...fore].forEach((h) => h()),

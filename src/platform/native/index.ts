@@ -7,6 +7,7 @@ import { createMpegtsLivePlayer } from '../web/livePlayer'
 import { createWebMedia } from '../web/media'
 import { createMqttMessaging } from '../web/messaging'
 import { createWebNfc } from '../web/nfc'
+import { browserSharing, createWebShare } from '../web/share'
 import { createWebSocial } from '../web/social'
 import { createVantUi } from '../web/ui'
 import { createNativeApp } from './app'
@@ -20,8 +21,9 @@ import { createNativeStorage } from './storage'
  * counts as having no NFC. With `sandboxBackend` the demo backend answers too.
  * Codes are scanned, and the camera permission asked for, through the ML Kit
  * barcode plugin. Photo and document picking go through the web view's file
- * chooser, and pictures are merged on the web view's canvas; WeChat/QQ
- * sign-in still uses the web adapter until its native plugin is added.
+ * chooser, and pictures are drawn on the web view's canvas; WeChat/QQ
+ * sign-in and sharing still use the web adapters (the system share sheet)
+ * until their native plugins are added.
  * Chat goes over the same MQTT adapter as on the web; live streams are read
  * through the web view's own fetch (see `unpatchedFetch`).
  */
@@ -44,6 +46,8 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     nfc: os === 'android' ? createAndroidNfc() : createWebNfc(),
     messaging: createMqttMessaging(),
     livePlayer: createMpegtsLivePlayer(unpatchedFetch),
+    // The web view's downloads go nowhere, so a picture it cannot hand to a share sheet is not shareable there.
+    share: createWebShare({ ...browserSharing(), saveFile: undefined }),
   }
 }
 

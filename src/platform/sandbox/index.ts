@@ -6,6 +6,7 @@ import { createWebPlatform } from '../web'
 import { createSandboxDocuments, type SandboxDocumentControls } from './documents'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
+import { createSandboxShare, type SandboxShareControls } from './share'
 import { SANDBOX_TAG_BARCODES } from '@sandbox/seedBorrow'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { byteArrayToHexString, barcodeFromBlocks } from '@/utils/iso15693'
@@ -17,7 +18,11 @@ import { bookTag, createSimulatedNfc, type SimulatedNfc, type SimulatedTag } fro
  * and simulated devices that the demo or an end-to-end test drives through
  * `window.lumiwenSandbox`.
  */
-export interface SandboxControls extends SandboxMediaControls, SandboxPermissionControls, SandboxDocumentControls {
+export interface SandboxControls
+  extends SandboxMediaControls,
+    SandboxPermissionControls,
+    SandboxDocumentControls,
+    SandboxShareControls {
   os: OsName
   network: NetworkType
   /** What the last hand-off to the installer was, for the demo and the tests. */
@@ -137,6 +142,8 @@ export function createSandboxControls(
     scans: [],
     scanCount: 0,
     social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
+    shared: [],
+    shareAnswer: 'shared',
     open: (path, query) => navigateTo(path as AbsolutePagePath, query),
     ...parts,
   }
@@ -176,6 +183,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
       qqProfile: () => answer(controls.social.qq),
     },
     nfc: nfc.facility,
+    share: createSandboxShare(controls),
   }
 }
 

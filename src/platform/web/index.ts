@@ -8,6 +8,7 @@ import { createWebMedia } from './media'
 import { createMqttMessaging } from './messaging'
 import { createWebPermissions } from './permissions'
 import { createWebScanner } from './scanner'
+import { createWebShare } from './share'
 import { createWebSocial } from './social'
 import { createWebNfc } from './nfc'
 import { createWebStorage } from './storage'
@@ -30,5 +31,6 @@ export function createWebPlatform(): Platform {
     nfc: createWebNfc(),
     messaging: createMqttMessaging(),
     livePlayer: createMpegtsLivePlayer(),
+    share: createWebShare(),
   }
 }

@@ -74,16 +74,36 @@ function installListeners(): void {
   })
 }
 
+/** What keeps the phone from reading tags, as told to the user; null while NFC is on. */
+export function adapterProblem(adapter: NfcAdapterState): string | null {
+  if (adapter === 'absent') return '设备不支持NFC！'
+  if (adapter === 'disabled') return '请在系统设置中先启用NFC功能！'
+  return null
+}
+
+/**
+ * The adapter check before NFC borrowing is offered: tells the user when the
+ * phone has no NFC or it is off. A check that fails counts as no NFC.
+ */
+export async function nfcUsable(): Promise<boolean> {
+  let adapter: NfcAdapterState
+  try {
+    adapter = await platform.nfc.adapterState()
+  } catch (error) {
+    console.error('[nfc] adapter check failed', error)
+    adapter = 'absent'
+  }
+  const problem = adapterProblem(adapter)
+  if (problem) toast(problem)
+  return problem === null
+}
+
 async function register(): Promise<void> {
   try {
     state.nfcVAdapter = await platform.nfc.adapterState()
-    if (state.nfcVAdapter === 'absent') {
-      toast('设备不支持NFC！')
-      state.noNFC = true
-      return
-    }
-    if (state.nfcVAdapter === 'disabled') {
-      toast('请在系统设置中先启用NFC功能！')
+    const problem = adapterProblem(state.nfcVAdapter)
+    if (problem) {
+      toast(problem)
       state.noNFC = true
       return
     }

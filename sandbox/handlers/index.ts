@@ -19,7 +19,7 @@ import { userHandlers } from './user'
 
 /**
  * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
- * home pictures, the live recordings and the catalogue covers before the public address's catch-all.
+ * home pictures, the catalogue covers and the live recordings before the public address's catch-all.
  */
 export const handlers = [
   ...bannerHandlers,

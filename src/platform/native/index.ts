@@ -11,6 +11,7 @@ import { browserSharing, createWebShare } from '../web/share'
 import { createWebSocial } from '../web/social'
 import { createVantUi } from '../web/ui'
 import { createNativeApp } from './app'
+import { unpatchedFetch } from './fetch'
 import { createAndroidNfc } from './nfc'
 import { createNativePermissions } from './permissions'
 import { createNativeScanner } from './scanner'
@@ -49,15 +50,4 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     // The web view's downloads go nowhere, so a picture it cannot hand to a share sheet is not shareable there.
     share: createWebShare({ ...browserSharing(), saveFile: undefined }),
   }
-}
-
-/**
- * The web view's own fetch. With CapacitorHttp on, the shell's bridge replaces
- * `window.fetch` with one that goes through the native HTTP stack and hands a
- * body over only when it is complete (an endless live stream never is); the
- * bridge keeps the original as `window.CapacitorWebFetch`.
- */
-export function unpatchedFetch(): typeof fetch {
-  const original = (window as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch ?? window.fetch
-  return original.bind(window)
 }

@@ -40,6 +40,7 @@ export interface SandboxCollection {
 import { createBorrowState, type BorrowState } from './seedBorrow'
 import { SECOND_SAMPLE_SESSION_TOKEN, SECOND_SAMPLE_USER_ID, seedLiveRooms, seedLiveState, type LiveState } from './seedLive'
 import { createCatalogueState, type CatalogueState } from './seedCatalogue'
+import { seedLivePush, type LivePushState } from './seedLivePush'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -88,6 +89,8 @@ export interface SandboxDb {
   live: LiveState
   /** The library's catalogue and each user's search history. */
   catalogue: CatalogueState
+  /** The anchors' lives going on and off air, and the figures of their summaries. */
+  livePush: LivePushState
 }
 
 function createDb(): SandboxDb {
@@ -132,6 +135,7 @@ function createDb(): SandboxDb {
     dictionaries: seedDictionaries(),
     live: seedLiveState(SANDBOX.ossPublicBase, now),
     catalogue: createCatalogueState(SANDBOX.ossPublicBase),
+    livePush: seedLivePush(),
   }
 }
 

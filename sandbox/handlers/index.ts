@@ -11,6 +11,7 @@ import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { homeHandlers } from './home'
 import { liveHandlers } from './live'
+import { livePushHandlers } from './livePush'
 import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
 import { registrationHandlers } from './registration'
@@ -27,6 +28,7 @@ export const handlers = [
   ...gateHandlers,
   ...userHandlers,
   ...liveHandlers,
+  ...livePushHandlers,
   ...catalogueHandlers,
   ...commonHandlers,
   ...activityHandlers,

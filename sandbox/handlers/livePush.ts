@@ -1,21 +1,12 @@
 import { http } from 'msw'
 import { messageUrlObj } from '@/api/endpoints'
 import type { LiveInfo } from '@/types/live'
-import { idOf, optNum, text } from '@/utils/decode'
+import { optNum, text } from '@/utils/decode'
 import { db } from '../db'
 import { api, fail, jsonBody, ok, query, userOf } from '../http'
-import { backendTime } from '../seedActivities'
+import { liveById, liveLength, liveTime, putLiveOnAir } from '../liveOnAir'
 
 const EXPIRED = '登录已过期，请重新登录'
-
-/** Live times are "YYYY-MM-DD HH:mm:ss". */
-const liveTime = (ms: number) => backendTime(ms).replace(/\//g, '-')
-
-function liveById(value: unknown): LiveInfo | null {
-  const id = idOf(value)
-  if (id === null) return null
-  return [...db.lives.values()].find((live) => String(live.liveId) === String(id)) ?? null
-}
 
 /** The live of the anchor whose token the request carries, or null. */
 function ownLive(user: number): LiveInfo | null {
@@ -24,23 +15,6 @@ function ownLive(user: number): LiveInfo | null {
 
 const sameLive = (live: LiveInfo | null, liveId: unknown) =>
   live !== null && String(live.liveId) === String(liveId)
-
-/** Puts a live on air now; answers false for an unknown live. */
-export function putLiveOnAir(liveId: number | string, now = Date.now()): boolean {
-  const live = liveById(liveId)
-  if (!live) return false
-  live.actualLiveBeginTime = liveTime(now)
-  db.livePush.begunAt.set(Number(live.liveId), now)
-  db.livePush.endedAt.delete(Number(live.liveId))
-  return true
-}
-
-/** A live's length as "HH:mm:ss". */
-export function liveLength(ms: number): string {
-  const seconds = Math.max(0, Math.floor(ms / 1000))
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`
-}
 
 /** The anchor's side of a live: going on and off air, the mute list, the summary. */
 export const livePushHandlers = [

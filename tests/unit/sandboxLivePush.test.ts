@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getAjaxData, messageUrlObj, withId, type RequestData } from '@/api'
 import { platform } from '@/platform'
 import { db, issueToken } from '@tests/support/server'
-import { liveLength, putLiveOnAir } from '@sandbox/handlers/livePush'
+import { liveLength, putLiveOnAir } from '@sandbox/liveOnAir'
 import { LIVE_ON_AIR } from '@sandbox/seedLive'
 import { SAMPLE_ANCHOR_LIVE } from '@sandbox/seedLivePush'
 

@@ -170,7 +170,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
   const [{ startSandboxWorker }, { db, issueToken }, { putLiveOnAir }] = await Promise.all([
     import('@sandbox/browser'),
     import('@sandbox/db'),
-    import('@sandbox/handlers/livePush'),
+    import('@sandbox/liveOnAir'),
   ])
   await startSandboxWorker()
   const web = createWebPlatform()

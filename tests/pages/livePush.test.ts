@@ -436,6 +436,40 @@ describe('leaving without the summary', () => {
     expect(app.platform.orientation.locks.at(-1)).toBe('portrait-primary')
   })
 
+  it.each([
+    ['during the countdown', false],
+    ['while "结束" waits for its answer', true],
+  ])('the back icon %s starts nothing and opens no summary', async (_name, onAir) => {
+    fakeClock()
+    const seen = recordRequests()
+    let answerEnd: () => void = () => {}
+    const app = await openPush()
+    if (onAir) {
+      await goOnAir(app)
+      server.use(
+        http.post(api(messageUrlObj.updateLiveAnchorInfo), async () => {
+          await new Promise<void>((resolve) => (answerEnd = resolve))
+          return HttpResponse.json({ status: true, data: null, msg: '' })
+        }),
+      )
+      await tapLabel(app, '设置')
+      await buttonOf(app, '结束').trigger('click')
+    } else {
+      await buttonOf(app, '我要开播').trigger('click')
+    }
+    await app.settle()
+    app.platform.messaging.publishAnswer = 'hold'
+    await tapLabel(app, '返回')
+    answerEnd()
+    await app.settle()
+    await elapse(app, END_SIGNAL_TIMEOUT + STOP_TIMEOUT)
+    expect(app.stack()).toEqual([MINE])
+    expect((await bodies(seen, messageUrlObj.updateLiveAnchorInfo)).map((b) => b.key)).toEqual(
+      onAir ? [0, 1] : [1],
+    )
+    expect(pusher(app).calls.filter((c) => c === 'start')).toHaveLength(onAir ? 1 : 0)
+  })
+
   it('the back icon goes back after a time-out when the end signal gets no answer', async () => {
     fakeClock()
     const app = await openPush()

@@ -23,7 +23,8 @@ export interface FakePusher {
 /**
  * The live pusher for page tests. By default `start` reports `started` and
  * `stop` reports `stopped` on a later turn, as a pusher does; set `reports` to
- * false to hold them and report by hand. `refuse` makes the named calls reject.
+ * false to hold them and report by hand. `refuse` makes the named calls reject;
+ * after `destroy` every call rejects, as with a real pusher.
  */
 export interface FakeLivePusher extends LivePusherFacility {
   capability: LivePusherCapability
@@ -53,7 +54,7 @@ export function createFakeLivePusher(): FakeLivePusher {
       fake.pushers.push(pusher)
       const call = (name: string, then?: LivePusherEvent) => async () => {
         pusher.calls.push(name)
-        if (fake.refuse.has(name)) throw new LivePusherError('failed')
+        if (fake.refuse.has(name) || pusher.destroyed) throw new LivePusherError('failed')
         if (then && fake.reports) void Promise.resolve().then(() => pusher.emit(then))
       }
       return {

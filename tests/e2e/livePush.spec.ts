@@ -1,32 +1,18 @@
-import { expect, test, type Browser } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { SAMPLE_SESSION_TOKEN } from '../../sandbox/seedMine'
 import { SECOND_SAMPLE_SESSION_TOKEN } from '../../sandbox/seedLive'
-import { startToHomeTab, topPage, watchConsole } from './support'
+import { signedInPhone, topPage } from './support'
 
 const PUSH = 'pages/my/livepush'
 const ROOM = 'pages/onlineLive/index'
 const SUMMARY = 'pages/my/liveEnd'
 const LIVE_ID = 57
 
-/** A phone of its own (a fresh browser context), signed in as a sample user, on the home tab. */
-async function phone(browser: Browser, user: { id: number; nickname: string; token: string }) {
-  const context = await browser.newContext({ ...test.info().project.use })
-  const page = await context.newPage()
-  const errors = watchConsole(page)
-  await page.addInitScript(({ id, nickname, token }) => {
-    if (localStorage.getItem('token')) return
-    localStorage.setItem('token', token)
-    localStorage.setItem('userInfo', JSON.stringify({ id, nickname }))
-  }, user)
-  await startToHomeTab(page)
-  return { page, errors, close: () => context.close() }
-}
-
 test('the sample anchor goes live from the Mine tab, chats with a viewer, ends the live and sees its summary', async ({
   browser,
 }) => {
   test.setTimeout(60_000)
-  const anchor = await phone(browser, { id: 1001, nickname: '林晓雯', token: SAMPLE_SESSION_TOKEN })
+  const anchor = await signedInPhone(browser, { id: 1001, nickname: '林晓雯', token: SAMPLE_SESSION_TOKEN })
   await anchor.page.getByRole('tab', { name: '我的' }).click()
   await anchor.page.evaluate(() => {
     window.lumiwenSandbox!.os = 'android'
@@ -45,7 +31,11 @@ test('the sample anchor goes live from the Mine tab, chats with a viewer, ends t
   )
 
   // Each phone has a sandbox of its own: the viewer's learns that the live went on air.
-  const viewer = await phone(browser, { id: 1002, nickname: '周子涵', token: SECOND_SAMPLE_SESSION_TOKEN })
+  const viewer = await signedInPhone(browser, {
+    id: 1002,
+    nickname: '周子涵',
+    token: SECOND_SAMPLE_SESSION_TOKEN,
+  })
   await viewer.page.evaluate((id) => {
     window.lumiwenSandbox!.liveOnAir(id)
     window.lumiwenSandbox!.open('/pages/onlineLive/index', { liveId: id })

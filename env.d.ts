@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_MQTT_URL?: string
   readonly VITE_MQTT_USERNAME?: string
   readonly VITE_MQTT_PASSWORD?: string
+  readonly VITE_WORKS_UPLOAD_PICTURE?: string
 }
 
 interface ImportMeta {

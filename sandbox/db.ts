@@ -30,6 +30,7 @@ import {
 import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './seedRegistration'
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
+import { seedEventRegistrations, seedMyActivities } from './seedMyActivities'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
 export interface SandboxCollection {
@@ -41,6 +42,10 @@ import { createBorrowState, type BorrowState } from './seedBorrow'
 import { SECOND_SAMPLE_SESSION_TOKEN, SECOND_SAMPLE_USER_ID, seedLiveRooms, seedLiveState, type LiveState } from './seedLive'
 import { createCatalogueState, type CatalogueState } from './seedCatalogue'
 import { seedLivePush, type LivePushState } from './seedLivePush'
+import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
+import type { WorkType } from '@/types/timeMachine'
+import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
+import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -91,6 +96,15 @@ export interface SandboxDb {
   catalogue: CatalogueState
   /** The anchors' lives going on and off air, and the figures of their summaries. */
   livePush: LivePushState
+  /** The time machine's work types ("work_type"). */
+  timeMachineWorkTypes: WorkType[]
+  /** Children's works in the time machine, oldest first. */
+  sonWorks: SandboxSonWorks[]
+  nextSonWorksId: number
+  /** Who liked which headline (the headlines themselves are `home.headlines`). */
+  headlineLikes: HeadlineLike[]
+  /** The timeline's moods and registrations, and the works' privacy. */
+  timeTunnel: TimeTunnelState
 }
 
 function createDb(): SandboxDb {
@@ -100,6 +114,10 @@ function createDb(): SandboxDb {
   const children = seedChildren(SANDBOX.ossPublicBase)
   const now = Date.now()
   const listed = seedActivityList(now, SANDBOX.ossPublicBase)
+  const activities = new Map(
+    [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
+  )
+  for (const activity of seedMyActivities(now, SANDBOX.ossPublicBase)) activities.set(activity.id, activity)
   return {
     users,
     tokens: new Map([
@@ -123,12 +141,10 @@ function createDb(): SandboxDb {
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
-    activities: new Map(
-      [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
-    ),
+    activities,
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
     collections: [],
-    registrations: seedRegistrations(),
+    registrations: [...seedRegistrations(), ...seedEventRegistrations(now, activities)],
     nextRegistrationId: 9101,
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
@@ -136,6 +152,11 @@ function createDb(): SandboxDb {
     live: seedLiveState(SANDBOX.ossPublicBase, now),
     catalogue: createCatalogueState(SANDBOX.ossPublicBase),
     livePush: seedLivePush(),
+    timeMachineWorkTypes: seedTimeMachineWorkTypes(),
+    sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
+    nextSonWorksId: 8901,
+    headlineLikes: seedHeadlineLikes(),
+    timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
   }
 }
 

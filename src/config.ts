@@ -70,6 +70,13 @@ export const config = {
   sharePageBase: withSlash(env.VITE_SHARE_PAGE_BASE || SANDBOX.sharePageBase),
   /** The QR-code picture that shared cards and posters carry (it leads to the app). */
   shareQrImage: env.VITE_SHARE_QR_IMAGE || `${ossPublicBase}static/shareQrCode.png`,
+  /** The fixed picture under the time machine's works upload form. */
+  worksUploadPicture: env.VITE_WORKS_UPLOAD_PICTURE || `${ossPublicBase}static/timeMachineUpload.png`,
+  /**
+   * Folder of the time tunnel's fixed pictures, ending with "/": the star tiles (star1.png … star4.png) and the
+   * poster's posterBg.png, posterHeading.png, posterSlogan.png and posterFooter.png.
+   */
+  timeTunnelPictureBase: withSlash(env.VITE_TIME_TUNNEL_PICTURES || `${ossPublicBase}static/timeTunnel/`),
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }

@@ -104,6 +104,8 @@ export interface SystemInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
+  /** Screen px per CSS px; 1 when the system does not say. */
+  pixelRatio?: number
 }
 
 export interface AppVersion {
@@ -140,10 +142,41 @@ export interface ChooseImageOptions {
   compressed?: boolean
 }
 
-/** Photo picking from the camera or the album. */
+export interface ChooseVideoOptions {
+  /** Both when omitted. */
+  sources?: ImageSource[]
+}
+
+/** Photo and video picking from the camera or the album. */
 export interface MediaFacility {
   /** The chosen pictures, at most `count`; an empty list when the user cancels. */
   chooseImage(options: ChooseImageOptions): Promise<LocalFile[]>
+  /** One video with its name and size in bytes; null when the user cancels. */
+  chooseVideo(options?: ChooseVideoOptions): Promise<LocalFile | null>
+}
+
+export interface AudioPlayerOptions {
+  /** The sound file's address (one of the app's own sounds). */
+  src: string
+  loop?: boolean
+}
+
+/** One sound of the app, played from its beginning. */
+export interface AudioPlayer {
+  /**
+   * Starts the sound from its beginning. Resolves false when the system
+   * refuses to start it (a browser's autoplay rule); never rejects.
+   */
+  play(): Promise<boolean>
+  /** Stops the sound and rewinds it. */
+  stop(): void
+  /** Stops the sound and releases the player; it plays no more. */
+  destroy(): void
+}
+
+/** Playback of the app's own sounds. */
+export interface AudioFacility {
+  createPlayer(options: AudioPlayerOptions): AudioPlayer
 }
 
 /** A runtime-permission answer: granted, refused this time, or refused for good ("don't ask again"). */
@@ -265,6 +298,7 @@ export interface Platform {
   ui: UiFacility
   app: AppFacility
   media: MediaFacility
+  audio: AudioFacility
   permissions: PermissionsFacility
   canvas: CanvasFacility
   documents: DocumentsFacility
@@ -357,7 +391,7 @@ export interface CanvasFacility {
 
 /** Picking a document (Word, PDF, …) from the phone's files. */
 export interface DocumentsFacility {
-  /** The chosen file, or null when the user cancels. `extensions` (without dots) narrow what is offered. */
+  /** The chosen file, or null when the user cancels. `extensions` (without dots) narrow what is offered; none: any file. */
   pick(options: { extensions: readonly string[] }): Promise<LocalFile | null>
 }
 

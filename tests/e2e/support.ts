@@ -16,7 +16,8 @@ export function topPage(page: Page, route: string) {
 }
 
 export async function expectTabBar(page: Page, selected: string) {
-  const bar = page.getByRole('tablist')
+  // Pages have tab strips of their own; the app's tab bar is the navigation below them.
+  const bar = page.locator('nav[role="tablist"]')
   await expect(bar).toBeVisible()
   await expect(bar.getByRole('tab')).toHaveText(['首页', '活动', '服务', '我的'])
   await expect(bar.getByRole('tab', { selected: true })).toHaveText(selected)

@@ -90,6 +90,17 @@ describe('opening a live room', () => {
     expect(text(app)).toContain('热度量：3')
   })
 
+  it('folds the information box open and closed', async () => {
+    const app = await openRoom()
+    const box = () => topPage(app).find('[data-test="infoBox"]')
+    const toggle = () => topPage(app).find('button.moreToggle')
+    expect([box().classes('open'), toggle().text()]).toEqual([false, '查看全部'])
+    await toggle().trigger('click')
+    expect([box().classes('open'), toggle().text()]).toEqual([true, '收起内容'])
+    await toggle().trigger('click')
+    expect(box().classes('open')).toBe(false)
+  })
+
   it('opens a tapped recording’s details with it stored, and the live list from the list icon', async () => {
     const app = await openRoom()
     await topPage(app).findAll('[data-test="recording"]')[1].trigger('click')

@@ -5,6 +5,7 @@ import { answer, db, http, HttpResponse, noAnswer, server } from '@tests/support
 import { api } from '@sandbox/http'
 import { userUrlObj } from '@/api/endpoints'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
+import { TIME_MACHINE_CHILD_KEYS } from '@/utils/timeMachineStore'
 
 let app: TestApp | undefined
 beforeAll(async () => {
@@ -65,6 +66,19 @@ describe('sign-out', () => {
     expect(app!.platform.store.get(STORAGE_KEYS.token)).toBe('guest-token-1')
     expect(app!.stack()).toEqual(['pages/my/my'])
     expect(app!.wrapper.find('[data-page="pages/my/my"]').text()).toContain('未登录')
+  })
+
+  it("removes the stored forms and the time machine's per-child values, keeping the skip and the channel", async () => {
+    await openSettings()
+    const store = app!.platform.store
+    const perChild = [...TIME_MACHINE_CHILD_KEYS, STORAGE_KEYS.userCertification, STORAGE_KEYS.addSonInfo]
+    for (const key of perChild) store.set(key, '1')
+    store.set(STORAGE_KEYS.endDate, '"2027-01-08 10:00:00"')
+    store.set(STORAGE_KEYS.timeListType, '2')
+    await signOut()
+    expect(perChild.filter((key) => store.has(key))).toEqual([])
+    expect(store.get(STORAGE_KEYS.endDate)).toBe('"2027-01-08 10:00:00"')
+    expect(store.get(STORAGE_KEYS.timeListType)).toBe('2')
   })
 
   it('a guest signing out fetches the guest token again', async () => {

@@ -63,6 +63,14 @@ export interface FakePlatform extends Platform {
   shares: { target: ShareTarget; content: ShareContent }[]
   /** Answers for the next shares, in order: a result or why it did not happen; none queued is shared through the app. */
   shareAnswers: Array<ShareResult | ShareFailure>
+  /** How many times a video was asked for. */
+  videoPicks: number
+  /** Answers for the next video picks, in order (null cancels); with none queued a pick answers an MP4. */
+  videoAnswers: (LocalFile | null)[]
+  /** Every sound player the app created, with what was asked of it. */
+  sounds: FakeSound[]
+  /** While true, starting a sound is refused (as a browser's autoplay rule does). */
+  soundRefused: boolean
   /** The extensions each document pick offered. */
   documentPicks: string[][]
   /** Answers for the next document picks, in order (null cancels); with none queued a pick answers a PDF. */
@@ -91,12 +99,28 @@ export interface FakePlatform extends Platform {
   lastToast(): string | undefined
 }
 
+/** A sound player as the test sees it. */
+export interface FakeSound {
+  src: string
+  loop: boolean
+  /** What the app asked of it, in order. */
+  calls: Array<'play' | 'stop' | 'destroy'>
+  /** Whether it is playing now. */
+  playing: boolean
+}
+
 let pictureSeq = 0
 
-/** A small picture file, ready to upload. */
-export function fakePicture(name = `photo-${++pictureSeq}.png`): LocalFile {
+/** A small picture file, ready to upload; `size` is the byte count it reports (its own by default). */
+export function fakePicture(name = `photo-${++pictureSeq}.png`, size?: number): LocalFile {
   const blob = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' })
-  return { path: `blob:fake/${name}`, name, size: blob.size, blob }
+  return { path: `blob:fake/${name}`, name, size: size ?? blob.size, blob }
+}
+
+/** A small video file, ready to upload; `size` is the byte count it reports (its own by default). */
+export function fakeVideo(name = '小小舞蹈家.mp4', size?: number): LocalFile {
+  const blob = new Blob([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112])], { type: 'video/mp4' })
+  return { path: `blob:fake/${name}`, name, size: size ?? blob.size, blob }
 }
 
 /** A small document file, ready to upload. */
@@ -132,6 +156,10 @@ export function createFakePlatform(): FakePlatform {
     permissionAnswer: 'granted',
     permissionRequests: [],
     settingsOpened: 0,
+    videoPicks: 0,
+    videoAnswers: [],
+    sounds: [],
+    soundRefused: false,
     imageSizes: new Map(),
     drawings: [],
     writeJpeg: null,
@@ -196,6 +224,33 @@ export function createFakePlatform(): FakePlatform {
         fake.imagePicks.push(count)
         const answer = fake.imageAnswers.shift() ?? Array.from({ length: count }, () => fakePicture())
         return answer.slice(0, count)
+      },
+      async chooseVideo() {
+        fake.videoPicks++
+        return fake.videoAnswers.length ? fake.videoAnswers.shift()! : fakeVideo()
+      },
+    },
+    audio: {
+      createPlayer({ src, loop = false }) {
+        const sound: FakeSound = { src, loop, calls: [], playing: false }
+        fake.sounds.push(sound)
+        let destroyed = false
+        return {
+          async play() {
+            sound.calls.push('play')
+            sound.playing = !destroyed && !fake.soundRefused
+            return sound.playing
+          },
+          stop() {
+            sound.calls.push('stop')
+            sound.playing = false
+          },
+          destroy() {
+            sound.calls.push('destroy')
+            sound.playing = false
+            destroyed = true
+          },
+        }
       },
     },
     permissions: {

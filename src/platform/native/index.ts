@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { Platform } from '../types'
+import { createWebAudio } from '../web/audio'
 import { createWebCanvas } from '../web/canvas'
 import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
@@ -23,8 +24,8 @@ import { createNativeStorage } from './storage'
  * The Capacitor shell. NFC tags are read on Android only; elsewhere the phone
  * counts as having no NFC. With `sandboxBackend` the demo backend answers too.
  * Codes are scanned, and the camera permission asked for, through the ML Kit
- * barcode plugin. Photo and document picking go through the web view's file
- * chooser, and pictures are drawn on the web view's canvas; WeChat/QQ
+ * barcode plugin. Photo, video and document picking go through the web view's file
+ * chooser, the app's sounds play in the web view, and pictures are drawn on the web view's canvas; WeChat/QQ
  * sign-in and sharing still use the web adapters (the system share sheet)
  * until their native plugins are added.
  * Chat goes over the same MQTT adapter as on the web; live streams are read
@@ -43,6 +44,7 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     ui,
     app: createNativeApp(),
     media: createWebMedia(),
+    audio: createWebAudio(),
     permissions: createNativePermissions(),
     canvas: createWebCanvas(),
     documents: createWebDocuments(),

@@ -149,6 +149,8 @@ export function createSandboxControls(
     quitCount: 0,
     pickCount: null,
     picks: [],
+    videoName: null,
+    videoPicks: 0,
     cameraPermission: 'granted',
     permissionRequests: [],
     settingsOpened: 0,

@@ -1,5 +1,6 @@
 import type { Platform } from '../types'
 import { createWebApp } from './app'
+import { createWebAudio } from './audio'
 import { createWebCanvas } from './canvas'
 import { createWebDocuments } from './documents'
 import { createFetchHttp } from './http'
@@ -25,6 +26,7 @@ export function createWebPlatform(): Platform {
     ui,
     app: createWebApp(),
     media: createWebMedia(),
+    audio: createWebAudio(),
     permissions: createWebPermissions(),
     canvas: createWebCanvas(),
     documents: createWebDocuments(),

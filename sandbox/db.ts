@@ -41,6 +41,7 @@ export interface SandboxCollection {
 import { createBorrowState, type BorrowState } from './seedBorrow'
 import { SECOND_SAMPLE_SESSION_TOKEN, SECOND_SAMPLE_USER_ID, seedLiveRooms, seedLiveState, type LiveState } from './seedLive'
 import { createCatalogueState, type CatalogueState } from './seedCatalogue'
+import { seedLivePush, type LivePushState } from './seedLivePush'
 import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
 import type { WorkType } from '@/types/timeMachine'
 import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
@@ -93,6 +94,8 @@ export interface SandboxDb {
   live: LiveState
   /** The library's catalogue and each user's search history. */
   catalogue: CatalogueState
+  /** The anchors' lives going on and off air, and the figures of their summaries. */
+  livePush: LivePushState
   /** The time machine's work types ("work_type"). */
   timeMachineWorkTypes: WorkType[]
   /** Children's works in the time machine, oldest first. */
@@ -148,6 +151,7 @@ function createDb(): SandboxDb {
     dictionaries: seedDictionaries(),
     live: seedLiveState(SANDBOX.ossPublicBase, now),
     catalogue: createCatalogueState(SANDBOX.ossPublicBase),
+    livePush: seedLivePush(),
     timeMachineWorkTypes: seedTimeMachineWorkTypes(),
     sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
     nextSonWorksId: 8901,

@@ -308,6 +308,8 @@ export interface Platform {
   messaging: MessagingFacility
   livePlayer: LivePlayerFacility
   share: ShareFacility
+  orientation: OrientationFacility
+  livePusher: LivePusherFacility
 }
 
 /** Android's NFC dispatch actions and the ISO/IEC 15693 technology. */
@@ -483,4 +485,87 @@ export type ShareFailure = 'cancelled' | 'failed' | 'unavailable'
 /** Sharing to WeChat, QQ and Weibo. Rejects with a `ShareError` when the share does not happen. */
 export interface ShareFacility {
   send(target: ShareTarget, content: ShareContent): Promise<ShareResult>
+}
+
+/** The screen orientations a page can lock the screen to. */
+export type OrientationLock = 'portrait-primary' | 'landscape-primary'
+
+/** Locking the screen's orientation (the anchor's live in landscape, the summary in portrait). */
+export interface OrientationFacility {
+  /**
+   * Locks the screen. Answers true when the screen follows the lock (the phone
+   * shell), false where it cannot turn (a browser): a page then shows a
+   * landscape layout turned on the upright screen itself.
+   */
+  lock(orientation: OrientationLock): Promise<boolean>
+}
+
+/** The push quality: standard, high or full high definition. */
+export type LivePusherQuality = 'SD' | 'HD' | 'FHD'
+
+/** What the camera's picture is pushed as: upright or on its side. */
+export type LivePusherOrientation = 'vertical' | 'horizontal'
+
+/** The settings of a live pusher; every one can be changed while it runs. */
+export interface LivePusherSettings {
+  /** The RTMP address the stream is pushed to. */
+  url: string
+  quality: LivePusherQuality
+  /** The picture's aspect ratio, such as "3:2". */
+  aspect: `${number}:${number}`
+  orientation: LivePusherOrientation
+  /** Skin smoothing, 0 (none) to 10. */
+  beauty: number
+  /** Skin whitening, 0 (none) to 10. */
+  whiteness: number
+  /** The picture viewers see while the app is in the background. */
+  waitingImage: string
+  /** Pushes no sound. */
+  muted: boolean
+  camera: boolean
+  autoFocus: boolean
+  /** No sound is pushed while the app is in the background. */
+  muteInBackground: boolean
+}
+
+/**
+ * What a pusher reports: pushing has started; the network broke and
+ * reconnecting failed (the push is lost); the push stopped after `stop()`; or
+ * any other state the pusher reports, by its code, for the console.
+ */
+export type LivePusherEvent =
+  | { type: 'started' }
+  | { type: 'reconnectFailed' }
+  | { type: 'stopped' }
+  | { type: 'other'; code: number; message?: string }
+
+/** What a device can do: push a live, only show the camera's preview (a browser), or neither. */
+export type LivePusherCapability = 'push' | 'preview' | 'none'
+
+/** Why a pusher call did not happen: the device cannot do it, the camera was refused, or it failed. */
+export type LivePusherFailure = 'unavailable' | 'refused' | 'failed'
+
+/** One camera with its push. Calls reject with a `LivePusherError`. */
+export interface LivePusher {
+  /** Changes settings; the pusher applies them at once. */
+  update(settings: Partial<LivePusherSettings>): void
+  /** Shows the camera's picture in the pusher's view. */
+  startPreview(): Promise<void>
+  /** Starts pushing to the address; `started` follows once the stream is up. */
+  start(): Promise<void>
+  /** Stops pushing; `stopped` follows once it has. */
+  stop(): Promise<void>
+  /** Holds the push (the app went to the background): viewers see the waiting picture. */
+  pause(): Promise<void>
+  resume(): Promise<void>
+  /** Between the front and the back camera. */
+  switchCamera(): Promise<void>
+  /** Stops pushing and the preview and frees the camera and microphone; no events afterwards. Safe twice. */
+  destroy(): void
+}
+
+export interface LivePusherFacility {
+  readonly capability: LivePusherCapability
+  /** A pusher whose preview fills `view`. */
+  create(view: HTMLElement, settings: LivePusherSettings, onEvent: (event: LivePusherEvent) => void): LivePusher
 }

@@ -226,11 +226,16 @@ describe('the anchor entry', () => {
   }
 
   it('granted: stores the live as an object and opens the live-push page', async () => {
+    await import('@/pages/my/livepush.vue')
     await openAnchor()
     await tapRow('我要开播')
-    expect(app!.platform.permissionRequests).toEqual(['android.permission.CAMERA'])
-    expect(JSON.parse(app!.platform.store.get(STORAGE_KEYS.liveInfo)!)).toEqual(db.lives.get(1001))
+    await app!.settle()
+    expect(app!.platform.permissionRequests[0]).toBe('android.permission.CAMERA')
     expect(app!.stack()).toEqual(['pages/my/my', 'pages/my/livepush'])
+    // The live-push page took the live with its push address, and keeps the address off storage.
+    const { pushUrl, ...rest } = db.lives.get(1001)!
+    expect(app!.platform.livePusher.last()?.settings.url).toBe(pushUrl)
+    expect(JSON.parse(app!.platform.store.get(STORAGE_KEYS.liveInfo)!)).toEqual(rest)
   })
 
   it.each([

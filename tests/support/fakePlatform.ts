@@ -22,6 +22,7 @@ import { ShareError, SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 import { createFakeLivePlayer, createFakeMessaging, type FakeLivePlayer, type FakeMessaging } from './fakeLive'
+import { createFakeLivePusher, createFakeOrientation, type FakeLivePusher, type FakeOrientation } from './fakeLivePusher'
 
 /**
  * A platform for page tests: records toasts, dialogs, the loading indicator and
@@ -88,6 +89,10 @@ export interface FakePlatform extends Platform {
   messaging: FakeMessaging
   /** The live player: what was played, and a way to end a stream. */
   livePlayer: FakeLivePlayer
+  /** The live pusher: the pushers created, their settings and calls, and their events. */
+  livePusher: FakeLivePusher
+  /** The screen locks asked for. */
+  orientation: FakeOrientation
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -171,6 +176,8 @@ export function createFakePlatform(): FakePlatform {
     nfc: nfcSim.facility,
     messaging: createFakeMessaging(),
     livePlayer: createFakeLivePlayer(),
+    livePusher: createFakeLivePusher(),
+    orientation: createFakeOrientation(),
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),

@@ -13,7 +13,9 @@ import { createWebSocial } from '../web/social'
 import { createVantUi } from '../web/ui'
 import { createNativeApp } from './app'
 import { unpatchedFetch } from './fetch'
+import { createNativeLivePusher } from './livePusher'
 import { createAndroidNfc } from './nfc'
+import { createNativeOrientation } from './orientation'
 import { createNativePermissions } from './permissions'
 import { createNativeScanner } from './scanner'
 import { createNativeStorage } from './storage'
@@ -27,7 +29,9 @@ import { createNativeStorage } from './storage'
  * sign-in and sharing still use the web adapters (the system share sheet)
  * until their native plugins are added.
  * Chat goes over the same MQTT adapter as on the web; live streams are read
- * through the web view's own fetch (see `unpatchedFetch`).
+ * through the web view's own fetch (see `unpatchedFetch`). The screen locks
+ * through the screen-orientation plugin; the live pusher answers `unavailable`
+ * until the shell carries an RTMP pusher plugin.
  */
 export async function createNativePlatform(options: { sandboxBackend: boolean }): Promise<Platform> {
   // The build setting itself, which the bundler folds: a build for a real backend carries no sandbox.
@@ -52,5 +56,7 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     livePlayer: createMpegtsLivePlayer(unpatchedFetch),
     // The web view's downloads go nowhere, so a picture it cannot hand to a share sheet is not shareable there.
     share: createWebShare({ ...browserSharing(), saveFile: undefined }),
+    orientation: createNativeOrientation(),
+    livePusher: createNativeLivePusher(),
   }
 }

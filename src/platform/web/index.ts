@@ -5,6 +5,7 @@ import { createWebCanvas } from './canvas'
 import { createWebDocuments } from './documents'
 import { createFetchHttp } from './http'
 import { createMpegtsLivePlayer } from './livePlayer'
+import { createWebLivePusher } from './livePusher'
 import { createWebMedia } from './media'
 import { createMqttMessaging } from './messaging'
 import { createWebPermissions } from './permissions'
@@ -12,6 +13,7 @@ import { createWebScanner } from './scanner'
 import { createWebShare } from './share'
 import { createWebSocial } from './social'
 import { createWebNfc } from './nfc'
+import { createWebOrientation } from './orientation'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 
@@ -34,5 +36,7 @@ export function createWebPlatform(): Platform {
     messaging: createMqttMessaging(),
     livePlayer: createMpegtsLivePlayer(),
     share: createWebShare(),
+    orientation: createWebOrientation(),
+    livePusher: createWebLivePusher(),
   }
 }

@@ -4,6 +4,7 @@ import type { UserInfo } from '@/store/session'
 import { introSkipActive, introSkipEnd } from '@/utils/introSkip'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import type { SandboxSon } from '@sandbox/seedChildren'
+import { INTRO_MS } from '@/pages/timeMachine/index.vue'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
 import { appPerTest, elapse, tap, tapOn, visible } from '../support/interact'
 import { answer, db, noAnswer } from '../support/server'
@@ -53,7 +54,7 @@ describe('the intro', () => {
     const app = await openOverHome(INTRO)
     expect(sound(app, 0)).toMatchObject({ loop: true, playing: true })
     expect(sound(app, 0).src).toMatch(/shade.*\.mp3$/)
-    await elapse(app, 4999)
+    await elapse(app, INTRO_MS - 1)
     expect(app.stack()).toEqual(['pages/index/index', INTRO])
     await elapse(app, 1)
     expect(app.stack()).toEqual(['pages/index/index', CHOICE])
@@ -85,7 +86,7 @@ describe('the intro', () => {
     await tap(app, '跳过动画')
     expect(app.platform.store.has(STORAGE_KEYS.endDate)).toBe(false)
     expect(app.stack()).toEqual(['pages/index/index', INTRO])
-    await elapse(app, 5000)
+    await elapse(app, INTRO_MS)
     expect(app.stack()).toEqual(['pages/index/index', CHOICE])
   })
 
@@ -96,7 +97,7 @@ describe('the intro', () => {
     let confirm!: (yes: boolean) => void
     app.platform.ui.modal = () => new Promise<boolean>((resolve) => (confirm = resolve))
     await tap(app, '跳过动画')
-    await elapse(app, 5000)
+    await elapse(app, INTRO_MS)
     expect(app.stack()).toEqual(['pages/index/index', CHOICE])
     confirm(true)
     await app.settle()
@@ -115,7 +116,7 @@ describe('the intro', () => {
     await tapOn(app, '[data-test="music"]')
     expect(sound(app, 0)).toMatchObject({ playing: true, calls: ['play', 'stop', 'play'] })
     await tapOn(app, '[data-test="music"]')
-    await elapse(app, 5000)
+    await elapse(app, INTRO_MS)
     expect(sound(app, 1)).toMatchObject({ playing: true })
     expect(visible(app).find('.musicSwitch .stop').exists()).toBe(false)
   })
@@ -137,7 +138,7 @@ describe('the intro', () => {
     const app = await openOverHome(INTRO)
     await tapOn(app, '[aria-label="返回"]')
     expect(app.stack()).toEqual(['pages/index/index'])
-    await elapse(app, 5000)
+    await elapse(app, INTRO_MS)
     expect(app.stack()).toEqual(['pages/index/index'])
   })
 })

@@ -121,7 +121,7 @@ describe('the intro', () => {
     expect(visible(app).find('.musicSwitch .stop').exists()).toBe(false)
   })
 
-  it('goes silent without fault when the system refuses to start the sound', async () => {
+  it('shows the music as stopped when the system refuses to start it, and one tap starts it', async () => {
     useFakeClock(NOW)
     children(2)
     const app = await startApp('pages/index/index', { signedInAs: db.users.get(1001) as UserInfo })
@@ -130,7 +130,13 @@ describe('the intro', () => {
     app.runtime.navigateTo(`/${INTRO}`)
     await app.settle()
     expect(sound(app, 0)).toMatchObject({ playing: false, calls: ['play'] })
+    expect(visible(app).find('.musicSwitch .stop').exists()).toBe(true)
     expect(visible(app).text()).toContain('跳过动画')
+
+    app.platform.soundRefused = false
+    await tapOn(app, '[data-test="music"]')
+    expect(sound(app, 0)).toMatchObject({ playing: true, calls: ['play', 'play'] })
+    expect(visible(app).find('.musicSwitch .stop').exists()).toBe(false)
   })
 
   it('switches to the home tab from its back arrow', async () => {

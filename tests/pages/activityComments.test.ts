@@ -7,6 +7,7 @@ import { appPerTest, elapse, tap, visible } from '@tests/support/interact'
 import {
   answer,
   db,
+  holdRequest,
   http,
   HttpResponse,
   noAnswer,
@@ -243,5 +244,33 @@ describe('the comment history', () => {
       activityId: '201',
     })
     expect(visible(held.app!).findAll('[data-test="comment"]')).toHaveLength(2)
+  })
+})
+
+describe('leaving while an answer is on its way', () => {
+  it('a comment answered after the user left neither speaks nor goes back again', async () => {
+    const app = await openComment()
+    const release = holdRequest(activityUrlObj.saveActivityComment, 'post')
+    await star(5).trigger('click')
+    await typeComment('很好')
+    await tap(app, '发表')
+    app.runtime.navigateBack()
+    await app.settle()
+    const toasts = app.platform.toasts.length
+    release()
+    await app.settle()
+    expect(app.platform.toasts).toHaveLength(toasts)
+    expect(app.stack()).toEqual(['pages/my/my'])
+  })
+
+  it('a history answered after the user left says nothing', async () => {
+    answer(activityUrlObj.activityCommentList, { status: true, data: { records: [] }, msg: '' })
+    const release = holdRequest(activityUrlObj.activityCommentList)
+    held.app = await openAboveMine('pages/activity/historyDiscuss', { query: { id: 234 } })
+    held.app.runtime.navigateBack()
+    await held.app.settle()
+    release()
+    await held.app.settle()
+    expect(held.app.platform.toasts).toEqual([])
   })
 })

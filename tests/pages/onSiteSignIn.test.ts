@@ -5,6 +5,7 @@ import { startApp, useFakeClock } from '@tests/support/app'
 import { appPerTest, tap, visible } from '@tests/support/interact'
 import {
   answer,
+  holdRequest,
   http,
   HttpResponse,
   noAnswer,
@@ -117,6 +118,22 @@ describe('the rows and their buttons', () => {
     // The sign-in went through after all: the row no longer offers a tap that would send it again.
     expect(buttonOf(0).text()).toBe('已签到')
     expect(visible(app).find('.shade').exists()).toBe(false)
+  })
+
+  it('a sign-in answered after the user left shows nothing and loads nothing', async () => {
+    signInLists([row(1)])
+    const release = holdRequest(activityUrlObj.batchSignIn, 'post')
+    const app = await openSignIn()
+    const sent = recordRequests()
+    await buttonOf(0).trigger('click')
+    await app.settle()
+    app.runtime.navigateBack()
+    await app.settle()
+    release()
+    await app.settle()
+    expect(requestsTo(sent, activityUrlObj.getUserSignInList)).toHaveLength(0)
+    expect(app.platform.toasts).toEqual([])
+    expect(app.stack()).toEqual(['pages/index/index'])
   })
 
   it('a refused sign-in shows the message and keeps the rows and the choice', async () => {

@@ -15,6 +15,7 @@ const held = appPerTest(
   () => import('@/pages/onlineLive/index.vue'),
   () => import('@/pages/index/index.vue'),
   () => import('@/pages/my/my.vue'),
+  () => import('@/pages/my/login.vue'),
 )
 const ROOM = 'pages/onlineLive/index'
 const HOME = 'pages/index/index'
@@ -169,6 +170,44 @@ describe('arriving and leaving', () => {
     expect(requestsTo(seen, messageUrlObj.removeParticipants)).toHaveLength(1)
     expect(app.stack()).toEqual(stack)
     expect(app.platform.messaging.subscribed()).toEqual([])
+  })
+
+  it.each([
+    ['a short visit', ARRIVAL_DELAY - 100, 0],
+    ['after the arrival', ARRIVAL_DELAY, 1],
+  ])('%s: a guest who backs out of signing in from the room ends on the Mine tab', async (_name, stay, departures) => {
+    useFakeClock()
+    const seen = recordRequests()
+    const app = await openRoom({ user: null })
+    await elapse(app, stay)
+    await openChat(app)
+    await say(app, '你好')
+    expect(app.stack()).toEqual([ROOM, 'pages/my/login'])
+    app.platform.pressBack()
+    await app.settle()
+    await elapse(app, ARRIVAL_DELAY)
+    expect(app.stack()).toEqual([MINE])
+    expect(requestsTo(seen, messageUrlObj.removeParticipants)).toHaveLength(departures)
+  })
+
+  it('a departure answered after the user went on from the page below leaves the user there', async () => {
+    useFakeClock()
+    let release: () => void = () => {}
+    server.use(
+      http.get(api(messageUrlObj.removeParticipants), async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ status: true, data: null, msg: '' })
+      }),
+    )
+    const app = await openRoom({ below: true })
+    await elapse(app, ARRIVAL_DELAY)
+    app.platform.pressBack()
+    await app.settle()
+    app.runtime.navigateTo('/pages/my/set')
+    await app.settle()
+    release()
+    await app.settle()
+    expect(app.stack()).toEqual([MINE, 'pages/my/set'])
   })
 
   it('a stream that fails says "直播结束" and closes the room 1000 ms later, reporting the departure once', async () => {

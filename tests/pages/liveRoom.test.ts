@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { messageUrlObj } from '@/api/endpoints'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { liveChannels } from '@/utils/liveChannels'
-import { ARRIVAL_DELAY, STREAM_END_DELAY } from '@/pages/onlineLive/index.vue'
+import { ARRIVAL_DELAY, DEPARTURE_WAIT, STREAM_END_DELAY } from '@/pages/onlineLive/index.vue'
 import type { UserInfo } from '@/store/session'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
 import { appPerTest, elapse } from '@tests/support/interact'
@@ -147,13 +147,28 @@ describe('arriving and leaving', () => {
     expect(requestsTo(seen, messageUrlObj.removeParticipants)).toHaveLength(0)
   })
 
-  it('the back arrow lands on the home tab when the departure gets no answer', async () => {
+  it('the back arrow lands on the home tab when the departure fails', async () => {
     useFakeClock()
     const app = await openRoom()
     await elapse(app, ARRIVAL_DELAY)
     noAnswer(messageUrlObj.removeParticipants)
     await tapBack(app)
     expect(app.stack()).toEqual([HOME])
+  })
+
+  it('the back arrow waits a short while at most for a departure that hangs, and leaves once', async () => {
+    useFakeClock()
+    const seen = recordRequests()
+    server.use(http.get(api(messageUrlObj.removeParticipants), () => new Promise<never>(() => {})))
+    const app = await openRoom()
+    await elapse(app, ARRIVAL_DELAY)
+    await tapBack(app)
+    await tapBack(app)
+    await elapse(app, DEPARTURE_WAIT - 1)
+    expect(app.stack()).toEqual([ROOM])
+    await elapse(app, 1)
+    expect(app.stack()).toEqual([HOME])
+    expect(requestsTo(seen, messageUrlObj.removeParticipants)).toHaveLength(1)
   })
 
   it.each([

@@ -7,7 +7,7 @@ import type { SandboxSon } from '@sandbox/seedChildren'
 import { INTRO_MS } from '@/pages/timeMachine/index.vue'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
 import { appPerTest, elapse, tap, tapOn, visible } from '../support/interact'
-import { answer, db, noAnswer } from '../support/server'
+import { answer, db, holdAnswers, noAnswer } from '../support/server'
 
 const INTRO = 'pages/timeMachine/index'
 const CHOICE = 'pages/timeMachine/selAccount'
@@ -223,6 +223,19 @@ describe('the child choice', () => {
     await tapOn(app, '[aria-label="返回"]')
     expect(app.stack().at(-1)).toBe('pages/index/index')
     expect(app.platform.modals).toHaveLength(2)
+  })
+
+  it('left before its children are answered, offers no add-child dialog over the home tab', async () => {
+    children(0)
+    const release = holdAnswers(userUrlObj.listBaseUserSon)
+    const app = await openOverHome(CHOICE)
+    expect(visible(app).text()).toContain('加载中…')
+    await tapOn(app, '[aria-label="返回"]')
+    release()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.platform.modals).toEqual([])
+    expect(sound(app, 0).calls.at(-1)).toBe('destroy')
   })
 
   it.each([

@@ -41,7 +41,7 @@ function reply(
  * Activities of the sample family's own registrations, with times relative to
  * `now`: three held today (a sign-in window open now; a sign-in-and-sign-out
  * slot that began 40 minutes ago, so its sign-out is open; one whose window
- * opens this evening), one held last week with comments and replies, and one
+ * opens in three and a half hours), one held last week with comments and replies, and one
  * the library has since deleted.
  */
 export function seedMyActivities(now: number, cdn: string): SandboxActivity[] {

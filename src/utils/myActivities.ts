@@ -75,11 +75,6 @@ export function commentProblem(form: { starLevel: number; content: string }): st
   return null
 }
 
-/** The day of a comment or reply: its first ten characters with dots for hyphens. */
-export function commentDay(time: string): string {
-  return time.slice(0, 10).replace(/-/g, '.')
-}
-
 /** "4.0分" for four stars. */
 export function scoreText(starNum: number): string {
   return `${starNum}.0分`

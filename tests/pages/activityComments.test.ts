@@ -4,7 +4,17 @@ import { SANDBOX } from '@/config'
 import { useFakeClock } from '@tests/support/app'
 import { fakePicture } from '@tests/support/fakePlatform'
 import { appPerTest, elapse, tap, visible } from '@tests/support/interact'
-import { answer, db, http, HttpResponse, recordRequests, requestsTo, server } from '@tests/support/server'
+import {
+  answer,
+  db,
+  holdRequest,
+  http,
+  HttpResponse,
+  noAnswer,
+  recordRequests,
+  requestsTo,
+  server,
+} from '@tests/support/server'
 import { openAboveMine } from '@tests/support/userCentre'
 import { addUploadedPictures } from '@/utils/pictureUploads'
 
@@ -32,6 +42,23 @@ function holdUploads() {
     }),
   )
   return release
+}
+
+/** Holds each object-storage upload until it is let through by its turn of arrival; it stores `turn-<n>.png`. */
+function uploadsInTurn() {
+  const gates: Array<() => void> = []
+  let arrived = 0
+  server.use(
+    http.post(SANDBOX.ossUploadHost, async () => {
+      const turn = arrived++
+      await new Promise<void>((resolve) => (gates[turn] = resolve))
+      return HttpResponse.text(JSON.stringify({ key: `turn-${turn}.png` }))
+    }),
+  )
+  return async (turn: number) => {
+    gates[turn]()
+    await held.app!.settle()
+  }
 }
 
 const star = (n: number) => visible(held.app!).find(`[aria-label="${n}星"]`)
@@ -98,6 +125,49 @@ describe('writing a comment', () => {
     expect((await saves[0].json()).images.split(',')).toHaveLength(3)
   })
 
+  it('opens with the text field focused', async () => {
+    await openComment()
+    expect(document.activeElement).toBe(visible(held.app!).find('textarea').element)
+  })
+
+  it('with one picture held, three picked add the first two uploads to come back', async () => {
+    const app = await openComment()
+    app.platform.imageAnswers = [[fakePicture()]]
+    await visible(app).find('[aria-label="添加图片"]').trigger('click')
+    await app.settle()
+    const first = pictures()[0].attributes('src')
+    const letThrough = uploadsInTurn()
+    app.platform.imageAnswers = [[fakePicture(), fakePicture(), fakePicture()]]
+    await visible(app).find('[aria-label="添加图片"]').trigger('click')
+    await app.settle()
+    expect(app.platform.imagePicks).toEqual([3, 3])
+    await letThrough(2)
+    await letThrough(0)
+    await letThrough(1)
+    expect(pictures().map((p) => p.attributes('src'))).toEqual([
+      first,
+      `${SANDBOX.ossPublicBase}turn-2.png`,
+      `${SANDBOX.ossPublicBase}turn-0.png`,
+    ])
+    expect(visible(app).find('[aria-label="添加图片"]').exists()).toBe(false)
+    expect(app.platform.loading).toBe(false)
+  })
+
+  it('a comment that gets no answer says so and can be sent again', async () => {
+    const app = await openComment()
+    const sent = recordRequests()
+    noAnswer(activityUrlObj.saveActivityComment, 'post')
+    await star(4).trigger('click')
+    await typeComment('很有收获')
+    await tap(app, '发表')
+    expect(app.platform.lastToast()).toBe('网络异常，请稍后再试')
+    expect(app.stack().at(-1)).toBe('pages/activity/comment')
+    server.resetHandlers()
+    await tap(app, '发表')
+    expect(requestsTo(sent, activityUrlObj.saveActivityComment)).toHaveLength(2)
+    expect(app.platform.lastToast()).toBe('发表成功')
+  })
+
   it('a picture is removed by its mark, and a refused comment shows the message', async () => {
     const app = await openComment()
     app.platform.imageAnswers = [[fakePicture()]]
@@ -158,6 +228,12 @@ describe('the comment history', () => {
     expect(visible(app).text()).toContain('暂无评论')
   })
 
+  it('a history that gets no answer says so', async () => {
+    noAnswer(activityUrlObj.activityCommentList)
+    const app = await openHistory()
+    expect(app.platform.lastToast()).toBe('网络异常，请稍后再试')
+  })
+
   it('asks the first page of ten of this activity', async () => {
     const sent = recordRequests()
     await openHistory(201)
@@ -168,5 +244,33 @@ describe('the comment history', () => {
       activityId: '201',
     })
     expect(visible(held.app!).findAll('[data-test="comment"]')).toHaveLength(2)
+  })
+})
+
+describe('leaving while an answer is on its way', () => {
+  it('a comment answered after the user left neither speaks nor goes back again', async () => {
+    const app = await openComment()
+    const release = holdRequest(activityUrlObj.saveActivityComment, 'post')
+    await star(5).trigger('click')
+    await typeComment('很好')
+    await tap(app, '发表')
+    app.runtime.navigateBack()
+    await app.settle()
+    const toasts = app.platform.toasts.length
+    release()
+    await app.settle()
+    expect(app.platform.toasts).toHaveLength(toasts)
+    expect(app.stack()).toEqual(['pages/my/my'])
+  })
+
+  it('a history answered after the user left says nothing', async () => {
+    answer(activityUrlObj.activityCommentList, { status: true, data: { records: [] }, msg: '' })
+    const release = holdRequest(activityUrlObj.activityCommentList)
+    held.app = await openAboveMine('pages/activity/historyDiscuss', { query: { id: 234 } })
+    held.app.runtime.navigateBack()
+    await held.app.settle()
+    release()
+    await held.app.settle()
+    expect(held.app.platform.toasts).toEqual([])
   })
 })

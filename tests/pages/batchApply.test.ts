@@ -150,6 +150,14 @@ describe('choosing children', () => {
     expect(toasts()).toEqual(['只能选中年龄在6至12岁之内的神兽！'])
   })
 
+  it('tells when the children get no answer', async () => {
+    children({ name: '林小禾' })
+    noAnswer(userUrlObj.listBaseUserSon)
+    await open()
+    expect(rows()).toHaveLength(0)
+    expect(toasts()).toEqual(['网络异常，请稍后再试'])
+  })
+
   it('leaves "全选" unticked with no children, and shows the add button', async () => {
     children()
     await open()

@@ -79,6 +79,30 @@ describe('the activity tab', () => {
     expect(registrations().some((r) => r.text().includes('会跳舞的盐'))).toBe(true)
   })
 
+  it('a double tap on "取消报名" sends one cancellation; one without an answer says so and keeps it', async () => {
+    const app = await openTab()
+    const sent = recordRequests()
+    const cancel = registrationNamed('冬日故事会').find('.cancel')
+    await cancel.trigger('click')
+    await cancel.trigger('click')
+    await app.settle()
+    expect(requestsTo(sent, `${activityUrlObj.removeActivityEventRegistration}/9301`)).toHaveLength(1)
+
+    server.use(
+      http.delete(`${api(activityUrlObj.removeActivityEventRegistration)}/:id`, () => HttpResponse.error()),
+    )
+    await registrationNamed('周末手作坊').find('.cancel').trigger('click')
+    await app.settle()
+    expect(app.platform.lastToast()).toBe('网络异常，请稍后再试')
+    expect(registrationNamed('周末手作坊').exists()).toBe(true)
+  })
+
+  it('counts that get no answer say so', async () => {
+    noAnswer(activityUrlObj.countSonActivity)
+    const app = await openTab()
+    expect(app.platform.lastToast()).toBe('网络异常，请稍后再试')
+  })
+
   it('a refused cancellation shows its message and keeps the registration', async () => {
     const app = await openTab()
     server.use(

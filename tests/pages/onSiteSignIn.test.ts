@@ -3,7 +3,16 @@ import { activityUrlObj } from '@/api/endpoints'
 import type { ActivitySignIn } from '@/types/activitySignIn'
 import { startApp, useFakeClock } from '@tests/support/app'
 import { appPerTest, tap, visible } from '@tests/support/interact'
-import { answer, http, HttpResponse, recordRequests, requestsTo, server } from '@tests/support/server'
+import {
+  answer,
+  holdRequest,
+  http,
+  HttpResponse,
+  noAnswer,
+  recordRequests,
+  requestsTo,
+  server,
+} from '@tests/support/server'
 import { sampleUser } from '@tests/support/userCentre'
 import { api } from '@sandbox/http'
 
@@ -94,6 +103,36 @@ describe('the rows and their buttons', () => {
     expect(buttonOf(0).text()).toBe('已签到')
     await visible(app).find('.shade').trigger('click')
     await app.settle()
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('a sign-in that gets no answer says so and shows the rows as the backend now has them', async () => {
+    signInLists([row(1), row(2)], [row(1, { signTime: '2027-01-01 09:10' }), row(2)])
+    noAnswer(activityUrlObj.batchSignIn, 'post')
+    const app = await openSignIn()
+    const sent = recordRequests()
+    await buttonOf(0).trigger('click')
+    await app.settle()
+    expect(app.platform.lastToast()).toBe('网络异常，请稍后再试')
+    expect(requestsTo(sent, activityUrlObj.getUserSignInList)).toHaveLength(1)
+    // The sign-in went through after all: the row no longer offers a tap that would send it again.
+    expect(buttonOf(0).text()).toBe('已签到')
+    expect(visible(app).find('.shade').exists()).toBe(false)
+  })
+
+  it('a sign-in answered after the user left shows nothing and loads nothing', async () => {
+    signInLists([row(1)])
+    const release = holdRequest(activityUrlObj.batchSignIn, 'post')
+    const app = await openSignIn()
+    const sent = recordRequests()
+    await buttonOf(0).trigger('click')
+    await app.settle()
+    app.runtime.navigateBack()
+    await app.settle()
+    release()
+    await app.settle()
+    expect(requestsTo(sent, activityUrlObj.getUserSignInList)).toHaveLength(0)
+    expect(app.platform.toasts).toEqual([])
     expect(app.stack()).toEqual(['pages/index/index'])
   })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { decodeActivityCommentEntry, decodeMyActivityDay, type MyActivityVO } from '@/types/myActivity'
+import { commentDay } from '@/utils/activityDetails'
 import {
-  commentDay,
   commentProblem,
   dayGroups,
   litStars,

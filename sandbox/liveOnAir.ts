@@ -1,12 +1,9 @@
 import type { LiveInfo } from '@/types/live'
 import { idOf } from '@/utils/decode'
 import { db } from './db'
-import { backendTime } from './seedActivities'
+import { liveTime } from './seedLive'
 
 // No request handling here: the sandbox platform loads this beside the backend, for `liveOnAir`.
-
-/** Live times are "YYYY-MM-DD HH:mm:ss". */
-export const liveTime = (ms: number) => backendTime(ms).replace(/\//g, '-')
 
 export function liveById(value: unknown): LiveInfo | null {
   const id = idOf(value)

@@ -50,7 +50,7 @@ const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 
 /** Live times are "YYYY-MM-DD HH:mm:ss". */
-const liveTime = (ms: number) => backendTime(ms).replace(/\//g, '-')
+export const liveTime = (ms: number) => backendTime(ms).replace(/\//g, '-')
 
 /** The anchors who broadcast from elsewhere, each with the live they are on (keyed by the anchor's user id). */
 export function seedLiveRooms(cdn: string, now: number): Array<[number, LiveInfo]> {

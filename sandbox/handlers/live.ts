@@ -1,24 +1,17 @@
 import { http, HttpResponse } from 'msw'
 import { messageUrlObj } from '@/api/endpoints'
 import { SANDBOX } from '@/config'
-import type { LiveInfo } from '@/types/live'
-import { idOf, optNum, text } from '@/utils/decode'
+import { optNum, text } from '@/utils/decode'
 import liveSampleUrl from '../media/live-sample.flv?url'
 import recording1Url from '../media/recording-1.mp4?url'
 import recording2Url from '../media/recording-2.mp4?url'
 import { db } from '../db'
 import { endlessFlvStream, parseFlv, type FlvSample } from '../flvLoop'
 import { api, fail, jsonBody, ok, query, userOf } from '../http'
-import { backendTime } from '../seedActivities'
-import { RECORDING_PREFIX } from '../seedLive'
+import { liveById } from '../liveOnAir'
+import { liveTime, RECORDING_PREFIX } from '../seedLive'
 
 const EXPIRED = '登录已过期，请重新登录'
-
-function liveById(liveId: unknown): LiveInfo | null {
-  const id = idOf(liveId)
-  if (id === null) return null
-  return [...db.lives.values()].find((live) => String(live.liveId) === String(id)) ?? null
-}
 
 /** A live id from a query or body value: a known live's id as a number, else null. */
 function knownLiveId(value: unknown): number | null {
@@ -125,7 +118,7 @@ export const liveHandlers = [
     if (liveId === null || content.trim() === '') return fail('参数错误')
     const sender = body?.baseUserId === undefined ? null : optNum(body.baseUserId)
     if (sender !== null && sender !== user) return fail('参数错误')
-    db.live.comments.push({ liveId, baseUserId: sender, content, commentTime: backendTime(Date.now()).replace(/\//g, '-') })
+    db.live.comments.push({ liveId, baseUserId: sender, content, commentTime: liveTime(Date.now()) })
     return ok(null)
   }),
 ]

@@ -4,7 +4,8 @@ import type { LiveInfo } from '@/types/live'
 import { optNum, text } from '@/utils/decode'
 import { db } from '../db'
 import { api, fail, jsonBody, ok, query, userOf } from '../http'
-import { liveById, liveLength, liveTime, putLiveOnAir } from '../liveOnAir'
+import { liveById, liveLength, putLiveOnAir } from '../liveOnAir'
+import { liveTime } from '../seedLive'
 
 const EXPIRED = '登录已过期，请重新登录'
 

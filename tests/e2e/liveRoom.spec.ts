@@ -1,24 +1,16 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { SAMPLE_SESSION_TOKEN } from '../../sandbox/seedMine'
 import { LIVE_ON_AIR, LIVE_STREAM_FAILS, SECOND_SAMPLE_SESSION_TOKEN } from '../../sandbox/seedLive'
-import { startToHomeTab, topPage, watchConsole } from './support'
+import { signedInPhone, topPage } from './support'
 
 const ROOM = 'pages/onlineLive/index'
 
-/** A phone of its own (a fresh browser context), signed in as a sample user, in a live room. */
+/** A phone of its own, signed in as a sample user, in a live room. */
 async function viewerInRoom(browser: Browser, user: { id: number; nickname: string; token: string }, liveId: number) {
-  const context = await browser.newContext({ ...test.info().project.use })
-  const page = await context.newPage()
-  const errors = watchConsole(page)
-  await page.addInitScript(({ id, nickname, token }) => {
-    if (localStorage.getItem('token')) return
-    localStorage.setItem('token', token)
-    localStorage.setItem('userInfo', JSON.stringify({ id, nickname }))
-  }, user)
-  await startToHomeTab(page)
-  await page.evaluate((id) => window.lumiwenSandbox!.open('/pages/onlineLive/index', { liveId: id }), liveId)
-  await expect(topPage(page, ROOM)).toBeVisible()
-  return { page, errors, close: () => context.close() }
+  const phone = await signedInPhone(browser, user)
+  await phone.page.evaluate((id) => window.lumiwenSandbox!.open('/pages/onlineLive/index', { liveId: id }), liveId)
+  await expect(topPage(phone.page, ROOM)).toBeVisible()
+  return phone
 }
 
 const LIN = { id: 1001, nickname: '林晓雯', token: SAMPLE_SESSION_TOKEN }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { messageUrlObj } from '@/api/endpoints'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { liveChannels } from '@/utils/liveChannels'
-import { ARRIVAL_DELAY, STREAM_END_DELAY } from '@/pages/onlineLive/index.vue'
+import { ARRIVAL_DELAY, DEPARTURE_WAIT, STREAM_END_DELAY } from '@/pages/onlineLive/index.vue'
 import type { UserInfo } from '@/store/session'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
 import { appPerTest, elapse } from '@tests/support/interact'
@@ -15,6 +15,7 @@ const held = appPerTest(
   () => import('@/pages/onlineLive/index.vue'),
   () => import('@/pages/index/index.vue'),
   () => import('@/pages/my/my.vue'),
+  () => import('@/pages/my/login.vue'),
 )
 const ROOM = 'pages/onlineLive/index'
 const HOME = 'pages/index/index'
@@ -146,13 +147,28 @@ describe('arriving and leaving', () => {
     expect(requestsTo(seen, messageUrlObj.removeParticipants)).toHaveLength(0)
   })
 
-  it('the back arrow lands on the home tab when the departure gets no answer', async () => {
+  it('the back arrow lands on the home tab when the departure fails', async () => {
     useFakeClock()
     const app = await openRoom()
     await elapse(app, ARRIVAL_DELAY)
     noAnswer(messageUrlObj.removeParticipants)
     await tapBack(app)
     expect(app.stack()).toEqual([HOME])
+  })
+
+  it('the back arrow waits a short while at most for a departure that hangs, and leaves once', async () => {
+    useFakeClock()
+    const seen = recordRequests()
+    server.use(http.get(api(messageUrlObj.removeParticipants), () => new Promise<never>(() => {})))
+    const app = await openRoom()
+    await elapse(app, ARRIVAL_DELAY)
+    await tapBack(app)
+    await tapBack(app)
+    await elapse(app, DEPARTURE_WAIT - 1)
+    expect(app.stack()).toEqual([ROOM])
+    await elapse(app, 1)
+    expect(app.stack()).toEqual([HOME])
+    expect(requestsTo(seen, messageUrlObj.removeParticipants)).toHaveLength(1)
   })
 
   it.each([
@@ -169,6 +185,44 @@ describe('arriving and leaving', () => {
     expect(requestsTo(seen, messageUrlObj.removeParticipants)).toHaveLength(1)
     expect(app.stack()).toEqual(stack)
     expect(app.platform.messaging.subscribed()).toEqual([])
+  })
+
+  it.each([
+    ['a short visit', ARRIVAL_DELAY - 100, 0],
+    ['after the arrival', ARRIVAL_DELAY, 1],
+  ])('%s: a guest who backs out of signing in from the room ends on the Mine tab', async (_name, stay, departures) => {
+    useFakeClock()
+    const seen = recordRequests()
+    const app = await openRoom({ user: null })
+    await elapse(app, stay)
+    await openChat(app)
+    await say(app, '你好')
+    expect(app.stack()).toEqual([ROOM, 'pages/my/login'])
+    app.platform.pressBack()
+    await app.settle()
+    await elapse(app, ARRIVAL_DELAY)
+    expect(app.stack()).toEqual([MINE])
+    expect(requestsTo(seen, messageUrlObj.removeParticipants)).toHaveLength(departures)
+  })
+
+  it('a departure answered after the user went on from the page below leaves the user there', async () => {
+    useFakeClock()
+    let release: () => void = () => {}
+    server.use(
+      http.get(api(messageUrlObj.removeParticipants), async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ status: true, data: null, msg: '' })
+      }),
+    )
+    const app = await openRoom({ below: true })
+    await elapse(app, ARRIVAL_DELAY)
+    app.platform.pressBack()
+    await app.settle()
+    app.runtime.navigateTo('/pages/my/set')
+    await app.settle()
+    release()
+    await app.settle()
+    expect(app.stack()).toEqual([MINE, 'pages/my/set'])
   })
 
   it('a stream that fails says "直播结束" and closes the room 1000 ms later, reporting the departure once', async () => {

@@ -7,7 +7,7 @@ export interface HeadlineLike {
   headId: number
 }
 
-interface HeadlineSpec {
+interface SampleArticle {
   id: number
   title: string
   releaseTime: string
@@ -19,7 +19,7 @@ interface HeadlineSpec {
   counts: [views: number, likes: number, favourites: number]
 }
 
-const SPECS: HeadlineSpec[] = [
+const ARTICLES: SampleArticle[] = [
   {
     id: 301,
     title: '寒假阅读打卡活动开始啦，坚持21天赢好礼',
@@ -143,18 +143,18 @@ const SPECS: HeadlineSpec[] = [
 
 /** `{cdn}` in a body stands for the public address the sample pictures are served under. */
 export function seedHeadlines(cdn: string): Headline[] {
-  return SPECS.map((spec) => ({
-    id: spec.id,
-    title: spec.title,
-    content: spec.body.replaceAll('{cdn}', cdn),
-    releaseTime: spec.releaseTime,
-    browsenumber: spec.counts[0],
-    likenumber: spec.counts[1],
-    favoritesnumber: spec.counts[2],
-    popular: spec.popular ?? false,
-    recommend: spec.recommend ?? false,
-    source: spec.source ?? 'Harrowin少儿图书馆',
-    author: spec.author ?? '馆员小林',
+  return ARTICLES.map((article) => ({
+    id: article.id,
+    title: article.title,
+    content: article.body.replaceAll('{cdn}', cdn),
+    releaseTime: article.releaseTime,
+    browsenumber: article.counts[0],
+    likenumber: article.counts[1],
+    favoritesnumber: article.counts[2],
+    popular: article.popular ?? false,
+    recommend: article.recommend ?? false,
+    source: article.source ?? 'Harrowin少儿图书馆',
+    author: article.author ?? '馆员小林',
   }))
 }
 

@@ -267,6 +267,25 @@ describe('the anchor entry', () => {
     expect(app!.platform.permissionRequests).toEqual([])
   })
 
+  it('a tab switch while the push address is on its way opens nothing over the other tab', async () => {
+    await openAnchor()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(api(messageUrlObj.getPushUrl), async () => {
+        await held
+        return HttpResponse.json({ status: true, data: db.lives.get(1001), msg: '' })
+      }),
+    )
+    await tapRow('我要开播')
+    app!.runtime.switchTab('/pages/index/index')
+    release()
+    await app!.settle()
+    expect(app!.stack()).toEqual(['pages/index/index'])
+    expect(app!.platform.permissionRequests).toEqual([])
+    expect(app!.platform.store.has(STORAGE_KEYS.liveInfo)).toBe(false)
+  })
+
   it('two taps ask once', async () => {
     await openAnchor()
     let calls = 0

@@ -1,4 +1,5 @@
 import type {
+  HttpFacility,
   AppVersion,
   CanvasDrawing,
   ImageSize,
@@ -93,6 +94,9 @@ export interface FakePlatform extends Platform {
   livePusher: FakeLivePusher
   /** The screen locks asked for. */
   orientation: FakeOrientation
+  /** Requests sent and not yet answered (or failed), and when that number last changed (real time). */
+  pendingRequests: number
+  lastRequestChange: number
   pressBack(): void
   goForeground(): void
   goBackground(): void
@@ -146,6 +150,8 @@ export function createFakePlatform(): FakePlatform {
     loadingTitles: [],
     opened: [],
     installed: [],
+    pendingRequests: 0,
+    lastRequestChange: 0,
     quitCount: 0,
     os: 'web',
     network: 'wifi',
@@ -186,7 +192,10 @@ export function createFakePlatform(): FakePlatform {
       set: async (k, v) => void store.set(k, v),
       remove: async (k) => void store.delete(k),
     },
-    http: createFetchHttp(),
+    http: trackRequests(createFetchHttp(), (change) => {
+      fake.pendingRequests += change
+      fake.lastRequestChange = performance.now()
+    }),
     ui: {
       toast(options) {
         fake.toasts.push(typeof options === 'string' ? { title: options, icon: 'none' } : options)
@@ -318,4 +327,19 @@ export function createFakePlatform(): FakePlatform {
     return Promise.resolve(structuredClone(value))
   }
   return fake
+}
+
+/** Counts the requests on their way, so the test app can wait for answers that are coming. */
+function trackRequests(http: HttpFacility, change: (by: 1 | -1) => void): HttpFacility {
+  const tracked =
+    <A extends unknown[], R>(send: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      change(1)
+      try {
+        return await send(...args)
+      } finally {
+        change(-1)
+      }
+    }
+  return { request: tracked(http.request), upload: tracked(http.upload), download: tracked(http.download) }
 }

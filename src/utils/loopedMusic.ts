@@ -7,9 +7,11 @@ import { platform, type AudioPlayer } from '@/platform'
  * hidden. Each page keeps its own, so muting one page does not carry over.
  */
 export class LoopedMusic {
-  /** True while the user has muted the music. */
+  /** True while the music is off: muted by the user, or not started by the system. */
   muted = false
   private player: AudioPlayer | null = null
+  /** Counts the starts and stops, so only the latest start's answer is read. */
+  private turns = 0
 
   constructor(private readonly src: string) {}
 
@@ -21,7 +23,13 @@ export class LoopedMusic {
   /** The page shows: unmuted, from the beginning. */
   restart(): void {
     this.muted = false
-    void this.sound().play()
+    const turn = ++this.turns
+    void this.sound()
+      .play()
+      .then((started) => {
+        // A sound the system will not start (no touch yet) shows as muted, so one tap on the icon starts it.
+        if (!started && turn === this.turns) this.muted = true
+      })
   }
 
   /** The music icon: mutes while the music plays, plays again from the beginning while muted. */
@@ -30,17 +38,20 @@ export class LoopedMusic {
       this.restart()
     } else {
       this.muted = true
+      this.turns++
       this.sound().stop()
     }
   }
 
   /** The page hides: the music stops. */
   pause(): void {
+    this.turns++
     this.player?.stop()
   }
 
   /** The page unloads: the player is released. */
   destroy(): void {
+    this.turns++
     this.player?.destroy()
     this.player = null
   }

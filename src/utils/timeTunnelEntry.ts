@@ -24,13 +24,3 @@ export function moodColourParts(color: string): { moodId: string; colour: string
   const last = parts[parts.length - 1].trim()
   return { moodId: parts[0].trim(), colour: COLOUR.test(last) ? last : null }
 }
-
-/** Whether an entry can have its privacy changed (moods and works; registrations show none). */
-export function hasPrivacy(entry: Pick<TimeTunnelEntry, 'color' | 'workPath'>): boolean {
-  return timeTunnelEntryKind(entry) !== 'registration'
-}
-
-/** The privacy label: "1" public, anything else private. */
-export function privacyLabel(privacy: string): '公开' | '私密' {
-  return privacy === '1' ? '公开' : '私密'
-}

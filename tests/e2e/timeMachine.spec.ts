@@ -21,17 +21,15 @@ test('a parent skips the intro, chooses a child and uploads a drawing of two pic
   await expect(choice.locator('.slot.current .name')).toHaveText('林小树')
   await choice.getByRole('button', { name: '上一个' }).click()
   await choice.getByRole('button', { name: '开始' }).click()
-  await expect(topPage(page, 'pages/timeMachine/timeTunnel')).toBeVisible()
+  const tunnel = topPage(page, 'pages/timeMachine/timeTunnel')
+  await expect(tunnel).toBeVisible()
   expect(await page.evaluate(() => [localStorage.getItem('sonId'), localStorage.getItem('ram')])).toEqual(['3101', '500'])
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('endDate') ?? 'null'))).toMatch(
     /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
   )
 
-  // The time tunnel is not built yet: its add button's way to the upload page is taken directly.
-  await page.evaluate(() => {
-    window.lumiwenSandbox!.pickCount = 2
-    window.lumiwenSandbox!.open('/pages/timeMachine/upload', { sonId: localStorage.getItem('sonId') ?? '' })
-  })
+  await page.evaluate(() => (window.lumiwenSandbox!.pickCount = 2))
+  await tunnel.getByRole('button', { name: '上传作品' }).click()
   const upload = topPage(page, 'pages/timeMachine/upload')
   await upload.getByPlaceholder('请输入作品名称').fill('我家的小花园')
   await upload.locator('[data-test="typeRow"]').click()

@@ -4,9 +4,10 @@ import type { UserInfo } from '@/store/session'
 import { introSkipActive, introSkipEnd } from '@/utils/introSkip'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import type { SandboxSon } from '@sandbox/seedChildren'
+import { INTRO_MS } from '@/pages/timeMachine/index.vue'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
 import { appPerTest, elapse, tap, tapOn, visible } from '../support/interact'
-import { answer, db, noAnswer } from '../support/server'
+import { answer, db, holdAnswers, noAnswer } from '../support/server'
 
 const INTRO = 'pages/timeMachine/index'
 const CHOICE = 'pages/timeMachine/selAccount'
@@ -53,7 +54,7 @@ describe('the intro', () => {
     const app = await openOverHome(INTRO)
     expect(sound(app, 0)).toMatchObject({ loop: true, playing: true })
     expect(sound(app, 0).src).toMatch(/shade.*\.mp3$/)
-    await elapse(app, 4999)
+    await elapse(app, INTRO_MS - 1)
     expect(app.stack()).toEqual(['pages/index/index', INTRO])
     await elapse(app, 1)
     expect(app.stack()).toEqual(['pages/index/index', CHOICE])
@@ -85,7 +86,7 @@ describe('the intro', () => {
     await tap(app, '跳过动画')
     expect(app.platform.store.has(STORAGE_KEYS.endDate)).toBe(false)
     expect(app.stack()).toEqual(['pages/index/index', INTRO])
-    await elapse(app, 5000)
+    await elapse(app, INTRO_MS)
     expect(app.stack()).toEqual(['pages/index/index', CHOICE])
   })
 
@@ -96,7 +97,7 @@ describe('the intro', () => {
     let confirm!: (yes: boolean) => void
     app.platform.ui.modal = () => new Promise<boolean>((resolve) => (confirm = resolve))
     await tap(app, '跳过动画')
-    await elapse(app, 5000)
+    await elapse(app, INTRO_MS)
     expect(app.stack()).toEqual(['pages/index/index', CHOICE])
     confirm(true)
     await app.settle()
@@ -115,12 +116,12 @@ describe('the intro', () => {
     await tapOn(app, '[data-test="music"]')
     expect(sound(app, 0)).toMatchObject({ playing: true, calls: ['play', 'stop', 'play'] })
     await tapOn(app, '[data-test="music"]')
-    await elapse(app, 5000)
+    await elapse(app, INTRO_MS)
     expect(sound(app, 1)).toMatchObject({ playing: true })
     expect(visible(app).find('.musicSwitch .stop').exists()).toBe(false)
   })
 
-  it('goes silent without fault when the system refuses to start the sound', async () => {
+  it('shows the music as stopped when the system refuses to start it, and one tap starts it', async () => {
     useFakeClock(NOW)
     children(2)
     const app = await startApp('pages/index/index', { signedInAs: db.users.get(1001) as UserInfo })
@@ -129,7 +130,13 @@ describe('the intro', () => {
     app.runtime.navigateTo(`/${INTRO}`)
     await app.settle()
     expect(sound(app, 0)).toMatchObject({ playing: false, calls: ['play'] })
+    expect(visible(app).find('.musicSwitch .stop').exists()).toBe(true)
     expect(visible(app).text()).toContain('跳过动画')
+
+    app.platform.soundRefused = false
+    await tapOn(app, '[data-test="music"]')
+    expect(sound(app, 0)).toMatchObject({ playing: true, calls: ['play', 'play'] })
+    expect(visible(app).find('.musicSwitch .stop').exists()).toBe(false)
   })
 
   it('switches to the home tab from its back arrow', async () => {
@@ -137,7 +144,7 @@ describe('the intro', () => {
     const app = await openOverHome(INTRO)
     await tapOn(app, '[aria-label="返回"]')
     expect(app.stack()).toEqual(['pages/index/index'])
-    await elapse(app, 5000)
+    await elapse(app, INTRO_MS)
     expect(app.stack()).toEqual(['pages/index/index'])
   })
 })
@@ -216,6 +223,19 @@ describe('the child choice', () => {
     await tapOn(app, '[aria-label="返回"]')
     expect(app.stack().at(-1)).toBe('pages/index/index')
     expect(app.platform.modals).toHaveLength(2)
+  })
+
+  it('left before its children are answered, offers no add-child dialog over the home tab', async () => {
+    children(0)
+    const release = holdAnswers(userUrlObj.listBaseUserSon)
+    const app = await openOverHome(CHOICE)
+    expect(visible(app).text()).toContain('加载中…')
+    await tapOn(app, '[aria-label="返回"]')
+    release()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.platform.modals).toEqual([])
+    expect(sound(app, 0).calls.at(-1)).toBe('destroy')
   })
 
   it.each([

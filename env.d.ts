@@ -16,6 +16,11 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_ICON_BASE?: string
   readonly VITE_SPECIAL_RESOURCE_URL?: string
   readonly VITE_OFFICE_VIEWER_URL?: string
+  readonly VITE_LIVE_PLAY_BASE?: string
+  readonly VITE_MQTT_URL?: string
+  readonly VITE_MQTT_USERNAME?: string
+  readonly VITE_MQTT_PASSWORD?: string
+  readonly VITE_WORKS_UPLOAD_PICTURE?: string
 }
 
 interface ImportMeta {

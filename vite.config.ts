@@ -1,9 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { backendBuild } from './scripts/backendBuild.ts'
+import { sandboxBrokerPlugin } from './sandbox/broker.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), ...backendBuild(), sandboxBrokerPlugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

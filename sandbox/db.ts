@@ -30,6 +30,7 @@ import {
 import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './seedRegistration'
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
+import { seedEventRegistrations, seedMyActivities } from './seedMyActivities'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
 export interface SandboxCollection {
@@ -38,7 +39,13 @@ export interface SandboxCollection {
   dataId: number
 }
 import { createBorrowState, type BorrowState } from './seedBorrow'
+import { SECOND_SAMPLE_SESSION_TOKEN, SECOND_SAMPLE_USER_ID, seedLiveRooms, seedLiveState, type LiveState } from './seedLive'
 import { createCatalogueState, type CatalogueState } from './seedCatalogue'
+import { seedLivePush, type LivePushState } from './seedLivePush'
+import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './seedTimeMachine'
+import type { WorkType } from '@/types/timeMachine'
+import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
+import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -83,8 +90,21 @@ export interface SandboxDb {
   borrow: BorrowState
   /** The activity types and series labels by `typeCode`. */
   dictionaries: Record<ActivityDictionaryCode, SysPubSource[]>
+  /** The live rooms' recordings, viewers, likes, chat copies and mute list (the lives themselves are `lives`). */
+  live: LiveState
   /** The library's catalogue and each user's search history. */
   catalogue: CatalogueState
+  /** The anchors' lives going on and off air, and the figures of their summaries. */
+  livePush: LivePushState
+  /** The time machine's work types ("work_type"). */
+  timeMachineWorkTypes: WorkType[]
+  /** Children's works in the time machine, oldest first. */
+  sonWorks: SandboxSonWorks[]
+  nextSonWorksId: number
+  /** Who liked which headline (the headlines themselves are `home.headlines`). */
+  headlineLikes: HeadlineLike[]
+  /** The timeline's moods and registrations, and the works' privacy. */
+  timeTunnel: TimeTunnelState
 }
 
 function createDb(): SandboxDb {
@@ -94,11 +114,16 @@ function createDb(): SandboxDb {
   const children = seedChildren(SANDBOX.ossPublicBase)
   const now = Date.now()
   const listed = seedActivityList(now, SANDBOX.ossPublicBase)
+  const activities = new Map(
+    [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
+  )
+  for (const activity of seedMyActivities(now, SANDBOX.ossPublicBase)) activities.set(activity.id, activity)
   return {
     users,
     tokens: new Map([
       [SAMPLE_SESSION_TOKEN, SAMPLE_USER_ID],
       [NEW_PARENT_SESSION_TOKEN, NEW_PARENT_ID],
+      [SECOND_SAMPLE_SESSION_TOKEN, SECOND_SAMPLE_USER_ID],
     ]),
     files: new Map(),
     uploadTokens: new Set(),
@@ -112,21 +137,26 @@ function createDb(): SandboxDb {
     sons: new Map(children.sons.map((s) => [s.id, s])),
     sonBindings: children.bindings,
     nextSonId: 4001,
-    lives: seedLives(SANDBOX.ossPublicBase),
+    lives: new Map([...seedLives(SANDBOX.ossPublicBase), ...seedLiveRooms(SANDBOX.ossPublicBase, now)]),
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
-    activities: new Map(
-      [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
-    ),
+    activities,
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
     collections: [],
-    registrations: seedRegistrations(),
+    registrations: [...seedRegistrations(), ...seedEventRegistrations(now, activities)],
     nextRegistrationId: 9101,
     workTypes: seedWorkTypes(),
     borrow: createBorrowState(SANDBOX.ossPublicBase),
     dictionaries: seedDictionaries(),
+    live: seedLiveState(SANDBOX.ossPublicBase, now),
     catalogue: createCatalogueState(SANDBOX.ossPublicBase),
+    livePush: seedLivePush(),
+    timeMachineWorkTypes: seedTimeMachineWorkTypes(),
+    sonWorks: seedSonWorks(SANDBOX.ossPublicBase),
+    nextSonWorksId: 8901,
+    headlineLikes: seedHeadlineLikes(),
+    timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
   }
 }
 

@@ -1,6 +1,5 @@
 import type { Biblios, SearchHistoryEntry } from '@/types/catalogue'
 import { seedBooks } from './seedBorrow'
-import { seedLoanBooks } from './seedLoans'
 import { seedHome } from './seedHome'
 import { SAMPLE_USER_ID } from './seedMine'
 
@@ -91,14 +90,9 @@ export function seedCatalogue(cdn: string): CatalogueBook[] {
     const { callno, ordersum } = TAGGED[b.bookrecno]
     return book(b.bookrecno, b.title, b.author, b.publisher, b.pubdate, b.isbn, callno, ordersum, b.img)
   })
-  // The books of the sample loans and borrowing history are on the shelves too.
-  const lent = seedLoanBooks(cdn).map((b, i) =>
-    book(b.bookrecno, b.title, b.author, b.publisher, b.pubdate, b.isbn, `I287.5/J${20 + i}`, 120 + 17 * i, b.img || null),
-  )
   return [
     ...ranked,
     ...tagged,
-    ...lent,
     book(30402, '月亮上的兔子邮局', '林小溪 著', '星河少年儿童出版社', '2021-04', '9787559083739', 'I287.5/L58', 512, cover),
     book(30419, '外婆家的萤火虫', '苏禾 文；陈默 图', '明天出版社', '2020-06', '9787533244057', 'I287.8/S78', 438, cover),
     book(30433, '小狐狸找秋天', '何田田 著', '浙江少年儿童出版社', '2019-09', '9787534263682', 'I287.5/H41', 377, cover),

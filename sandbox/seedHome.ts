@@ -2,6 +2,7 @@ import type { ActivityInfo } from '@/types/activity'
 import type { Banner, BaseService, BookRanking } from '@/types/home'
 import type { Headline } from '@/types/headline'
 import type { CollectionWorks } from '@/types/works'
+import { seedHeadlines } from './seedHeadlines'
 
 /** The home tab's sample data: banners, headlines, collection works, activities, the book ranking. */
 
@@ -115,12 +116,7 @@ export function seedHome(cdn: string): HomeState {
       { id: 4, displayColumn: 2, image: pic('poster-storytime.svg'), type: 1, dataId: 2001, notice: null },
       { id: 5, displayColumn: 3, image: pic('splash-welcome.svg'), type: 1, dataId: 2001, notice: null },
     ],
-    headlines: [
-      headline(301, '寒假阅读打卡活动开始啦，坚持21天赢好礼', { popular: true, recommend: true }),
-      headline(302, 'Harrowin少儿馆新到绘本600册，快来借阅', { popular: true }),
-      headline(303, '家长课堂：如何陪孩子读好一本书', { recommend: true }),
-      headline(304, '少儿馆二楼自习区装修完成，重新开放', {}),
-    ],
+    headlines: seedHeadlines(cdn),
     collectionWorks: [
       works(501, pic('works-spring.jpg'), '春天的花园', '王小雨', 7, '春日绘画比赛'),
       works(502, pic('works-dragon.PNG'), '我的恐龙朋友', '李浩然', 8, '恐龙主题创作营'),
@@ -148,22 +144,6 @@ export function seedHome(cdn: string): HomeState {
       ['MB5M8P3X', { kind: 'mobileBinding', state: 'new' }],
     ]),
     baseServices: new Map(),
-  }
-}
-
-function headline(id: number, title: string, marks: { popular?: boolean; recommend?: boolean }): Headline {
-  return {
-    id,
-    title,
-    content: `<p>${title}。</p><p>详情请关注Harrowin少儿图书馆公告。</p>`,
-    releaseTime: '2026-12-28 09:30:00',
-    browsenumber: 120 + id,
-    likenumber: id % 17,
-    favoritesnumber: id % 7,
-    popular: marks.popular ?? false,
-    recommend: marks.recommend ?? false,
-    source: 'Harrowin少儿图书馆',
-    author: '馆员小林',
   }
 }
 

@@ -81,7 +81,7 @@ export function seedLoanBooks(cdn: string): SandboxBook[] {
   }))
 }
 
-interface OpenLoanSpec {
+interface SampleOpenLoan {
   barcode: string
   rdid: string
   /** Days since the loan. */
@@ -90,7 +90,7 @@ interface OpenLoanSpec {
 }
 
 // The sample user's card R20210318 covers every renewal state; R20230517 (not bound at start) holds one loan.
-const OPEN_LOANS: OpenLoanSpec[] = [
+const OPEN_LOANS: SampleOpenLoan[] = [
   { barcode: '2031001', rdid: 'R20210318', ago: 27 },
   { barcode: '2031002', rdid: 'R20210318', ago: 21 },
   { barcode: '2031003', rdid: 'R20210318', ago: 20 },

@@ -1,11 +1,24 @@
 import type { ActivityEventRegistration, ActivityWorkType } from '@/types/registration'
 import type { SysPubSource } from '@/types/sysPubSource'
 
-/** A registration as the sandbox keeps it. */
-export interface SandboxRegistration extends ActivityEventRegistration {
+/** The fields only a registration with a work carries. */
+type WorkFields = 'age' | 'auditStatus' | 'works' | 'typePubId' | 'worksName' | 'gradePubId' | 'areaId'
+
+/**
+ * A registration as the sandbox keeps it: with a work (the works form) or
+ * without (a plain registration), and what happened at the library since.
+ */
+export interface SandboxRegistration
+  extends Omit<ActivityEventRegistration, WorkFields>,
+    Partial<Pick<ActivityEventRegistration, WorkFields>> {
   id: number
   userId: number
   createTime: string
+  /** "YYYY-MM-DD HH:mm:ss" once the child signed in on site, and once signed out. */
+  signTime?: string | null
+  signBackTime?: string | null
+  /** Comments the parent wrote on this registration. */
+  commentNumber?: number
 }
 
 const GRADE_NAMES = ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级', '初一', '初二', '初三']

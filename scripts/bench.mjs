@@ -52,15 +52,34 @@ const median = (values) => {
 
 // ---- builds -------------------------------------------------------------------------------------------------
 
-/** The app, built with `apiBase` as its backend ('' builds it against the sandbox). */
-async function buildApp(outDir, apiBase) {
-  const saved = process.env.VITE_API_BASE
-  process.env.VITE_API_BASE = apiBase
+// A build for a real backend names every outside host it needs; the benchmark's hosts do not exist (one already
+// set in the environment is kept).
+const SHIPPED_SETTINGS = {
+  VITE_API_BASE: 'https://backend.invalid/',
+  VITE_OSS_UPLOAD_HOST: 'https://upload.invalid/',
+  VITE_OSS_PUBLIC_BASE: 'https://cdn.invalid/',
+  VITE_WEATHER_URL: 'https://weather.invalid/api',
+  VITE_WEATHER_APPID: '00000000',
+  VITE_WEATHER_APPSECRET: 'bench000',
+  VITE_SHARE_PAGE_BASE: 'https://m.invalid/',
+  VITE_SPECIAL_RESOURCE_URL: 'https://resource.invalid/',
+  VITE_LIVE_PLAY_BASE: 'https://live.invalid',
+}
+
+/** The app as it ships (`shipped`), or against the sandbox: none of those settings, so every address is the sandbox's. */
+async function buildApp(outDir, shipped) {
+  const saved = Object.fromEntries(Object.keys(SHIPPED_SETTINGS).map((name) => [name, process.env[name]]))
+  for (const [name, value] of Object.entries(SHIPPED_SETTINGS)) {
+    if (shipped) process.env[name] ||= value
+    else delete process.env[name]
+  }
   try {
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   } finally {
-    if (saved === undefined) delete process.env.VITE_API_BASE
-    else process.env.VITE_API_BASE = saved
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name]
+      else process.env[name] = value
+    }
   }
 }
 
@@ -194,7 +213,7 @@ async function usedHeap(cdp) {
 // ---- start-up -------------------------------------------------------------------------------------------------
 
 async function startUp() {
-  await buildApp(out.shipped, process.env.BENCH_API_BASE || 'https://api.example.org/')
+  await buildApp(out.shipped, true)
   const server = await serve(out.shipped)
   const samples = []
   let scripts = []
@@ -260,7 +279,7 @@ const PUSHED = 'pages/activity/activeDetails'
 const host = (path) => `[data-page="${path}"]`
 
 async function appInteraction() {
-  await buildApp(out.sandbox, '')
+  await buildApp(out.sandbox, false)
   const server = await serve(out.sandbox)
   try {
     const { context, page, cdp } = await phonePage(server.base)

@@ -11,6 +11,10 @@ export const SANDBOX = {
   ossUploadHost: 'https://upload.sandbox.lumiwen.test/',
   ossPublicBase: 'https://cdn.sandbox.lumiwen.test/',
   weatherUrl: 'https://weather.sandbox.lumiwen.test/api',
+  /** The live-play host the sandbox streams its lives from. */
+  livePlayBase: 'http://live.sandbox.lumiwen.test',
+  /** A path: the broker beside the app, on the server that serves it (`npm start`, the end-to-end tests). */
+  mqttUrl: '/mqtt',
   sharePageBase: 'https://m.sandbox.lumiwen.test/',
 } as const
 
@@ -49,15 +53,39 @@ export const config = {
   specialResourceUrl: env.VITE_SPECIAL_RESOURCE_URL || 'https://resource.sandbox.lumiwen.test/',
   /** Embed page of the online office-document viewer; a Word file's address goes in its `src` query value. */
   officeViewerUrl: env.VITE_OFFICE_VIEWER_URL || 'https://view.officeapps.live.com/op/embed.aspx',
+  /**
+   * The live-play address with its scheme (no "/" at the end): a live's stream is this followed by
+   * "/live/", the live id and ".flv". The phone shell needs https (it blocks clear-text loads).
+   */
+  livePlayBase: withoutSlash(env.VITE_LIVE_PLAY_BASE || SANDBOX.livePlayBase),
+  /**
+   * The messaging broker's WebSocket address (ws:// or wss://; wss in the phone shell). A bare path
+   * means the server that serves the app, with ws or wss as the page's own scheme.
+   */
+  mqttUrl: env.VITE_MQTT_URL || SANDBOX.mqttUrl,
+  /** The broker's credentials: settings only, never shown or logged. */
+  mqttUsername: env.VITE_MQTT_USERNAME ?? '',
+  mqttPassword: env.VITE_MQTT_PASSWORD ?? '',
   /** The platform's mobile web pages that shared headlines, works and moods link to, ending with "/". */
   sharePageBase: withSlash(env.VITE_SHARE_PAGE_BASE || SANDBOX.sharePageBase),
   /** The QR-code picture that shared cards and posters carry (it leads to the app). */
   shareQrImage: env.VITE_SHARE_QR_IMAGE || `${ossPublicBase}static/shareQrCode.png`,
+  /** The fixed picture under the time machine's works upload form. */
+  worksUploadPicture: env.VITE_WORKS_UPLOAD_PICTURE || `${ossPublicBase}static/timeMachineUpload.png`,
+  /**
+   * Folder of the time tunnel's fixed pictures, ending with "/": the star tiles (star1.png … star4.png) and the
+   * poster's posterBg.png, posterHeading.png, posterSlogan.png and posterFooter.png.
+   */
+  timeTunnelPictureBase: withSlash(env.VITE_TIME_TUNNEL_PICTURES || `${ossPublicBase}static/timeTunnel/`),
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }
 
 export type AppConfig = typeof config
+
+function withoutSlash(address: string): string {
+  return address.replace(/\/+$/, '')
+}
 
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`

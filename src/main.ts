@@ -11,7 +11,8 @@ import './styles/app.css'
 
 async function choosePlatform(): Promise<Platform> {
   if (isNativeShell()) return (await import('./platform/native')).createNativePlatform({ sandboxBackend: config.useSandbox })
-  if (config.useSandbox) return (await import('./platform/sandbox')).createSandboxPlatform()
+  // Tested on the build setting itself, which the bundler folds: a build for a real backend carries no sandbox.
+  if (!import.meta.env.VITE_API_BASE) return (await import('./platform/sandbox')).createSandboxPlatform()
   return (await import('./platform/web')).createWebPlatform()
 }
 

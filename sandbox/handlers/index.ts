@@ -2,6 +2,8 @@ import { activityHandlers } from './activity'
 import { activityDetailsHandlers } from './activityDetails'
 import { activityListHandlers } from './activityList'
 import { bannerHandlers } from './banner'
+import { batchRegistrationHandlers } from './batchRegistration'
+import { bookInformationHandlers } from './bookInformation'
 import { borrowHandlers } from './borrow'
 import { calendarHandlers } from './calendar'
 import { catalogueHandlers } from './catalogue'
@@ -9,23 +11,33 @@ import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
+import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
+import { liveHandlers } from './live'
+import { livePushHandlers } from './livePush'
 import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
+import { myActivitiesHandlers } from './myActivities'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
+import { timeMachineHandlers } from './timeMachine'
+import { timeTunnelHandlers } from './timeTunnel'
 import { userHandlers } from './user'
 
 /**
  * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
- * home pictures and the catalogue covers before the public address's catch-all.
+ * home pictures, the catalogue covers and the live recordings before the public address's catch-all.
  */
 export const handlers = [
   ...bannerHandlers,
   ...homeHandlers,
   ...gateHandlers,
   ...userHandlers,
+  ...liveHandlers,
+  ...livePushHandlers,
   ...catalogueHandlers,
+  // the time tunnel's pictures, like the home pictures, come before the public address's catch-all
+  ...timeTunnelHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,
@@ -37,5 +49,10 @@ export const handlers = [
   ...childrenHandlers,
   ...certificationHandlers,
   ...registrationHandlers,
+  ...myActivitiesHandlers,
   ...loanHandlers,
+  ...timeMachineHandlers,
+  ...headlineHandlers,
+  ...bookInformationHandlers,
+  ...batchRegistrationHandlers,
 ]

@@ -104,6 +104,8 @@ export interface SystemInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
+  /** Screen px per CSS px; 1 when the system does not say. */
+  pixelRatio?: number
 }
 
 export interface AppVersion {
@@ -145,10 +147,41 @@ export interface ChooseImageOptions {
   camera?: CameraFacing
 }
 
-/** Photo picking from the camera or the album. */
+export interface ChooseVideoOptions {
+  /** Both when omitted. */
+  sources?: ImageSource[]
+}
+
+/** Photo and video picking from the camera or the album. */
 export interface MediaFacility {
   /** The chosen pictures, at most `count`; an empty list when the user cancels. */
   chooseImage(options: ChooseImageOptions): Promise<LocalFile[]>
+  /** One video with its name and size in bytes; null when the user cancels. */
+  chooseVideo(options?: ChooseVideoOptions): Promise<LocalFile | null>
+}
+
+export interface AudioPlayerOptions {
+  /** The sound file's address (one of the app's own sounds). */
+  src: string
+  loop?: boolean
+}
+
+/** One sound of the app, played from its beginning. */
+export interface AudioPlayer {
+  /**
+   * Starts the sound from its beginning. Resolves false when the system
+   * refuses to start it (a browser's autoplay rule); never rejects.
+   */
+  play(): Promise<boolean>
+  /** Stops the sound and rewinds it. */
+  stop(): void
+  /** Stops the sound and releases the player; it plays no more. */
+  destroy(): void
+}
+
+/** Playback of the app's own sounds. */
+export interface AudioFacility {
+  createPlayer(options: AudioPlayerOptions): AudioPlayer
 }
 
 /** A runtime-permission answer: granted, refused this time, or refused for good ("don't ask again"). */
@@ -270,13 +303,18 @@ export interface Platform {
   ui: UiFacility
   app: AppFacility
   media: MediaFacility
+  audio: AudioFacility
   permissions: PermissionsFacility
   canvas: CanvasFacility
   documents: DocumentsFacility
   scanner: ScannerFacility
   social: SocialFacility
   nfc: NfcFacility
+  messaging: MessagingFacility
+  livePlayer: LivePlayerFacility
   share: ShareFacility
+  orientation: OrientationFacility
+  livePusher: LivePusherFacility
 }
 
 /** Android's NFC dispatch actions and the ISO/IEC 15693 technology. */
@@ -358,8 +396,59 @@ export interface CanvasFacility {
 
 /** Picking a document (Word, PDF, …) from the phone's files. */
 export interface DocumentsFacility {
-  /** The chosen file, or null when the user cancels. `extensions` (without dots) narrow what is offered. */
+  /** The chosen file, or null when the user cancels. `extensions` (without dots) narrow what is offered; none: any file. */
   pick(options: { extensions: readonly string[] }): Promise<LocalFile | null>
+}
+
+/** Receives the content of one message exactly as it was published. */
+export type ChannelListener = (content: string) => void
+
+/**
+ * One connection to the publish/subscribe messaging service (the live rooms'
+ * chat, viewer-count and like channels). It connects at once and reconnects
+ * by itself; calls made before the connection is up take effect once it is.
+ */
+export interface MessagingClient {
+  /**
+   * Every message published on the channel from now on, the subscriber's own
+   * included, reaches `listener` once. Answers the function that undoes this
+   * subscription (the channel is left when its last listener goes).
+   */
+  subscribe(channel: string, listener: ChannelListener): () => void
+  /** Drops every listener of the channel on this client and leaves it. */
+  unsubscribe(channel: string): void
+  /**
+   * Publishes the text to every subscriber of the channel. Resolves once the
+   * service has accepted it; rejects when it cannot be delivered (the client
+   * was disconnected, the service refused it).
+   */
+  publish(channel: string, content: string): Promise<void>
+  /** Closes the connection; later calls do nothing and publishes reject. */
+  disconnect(): void
+}
+
+export interface MessagingFacility {
+  /** Opens a new client of the messaging service. */
+  connect(): MessagingClient
+}
+
+/** Why a live stream stopped playing. */
+export type LiveStreamEnd = 'error' | 'ended'
+
+/** A live stream playing in a video element. */
+export interface LivePlayback {
+  /** Stops loading and frees the element; no end is reported afterwards. Safe to call twice. */
+  destroy(): void
+}
+
+/** HTTP-FLV live playback through Media Source Extensions. */
+export interface LivePlayerFacility {
+  /**
+   * Plays the live stream at `url` in `video` from now on (autoplay; muted when
+   * the browser refuses sound before a tap, with sound again at the next tap).
+   * `onEnd` runs once when the stream cannot be played, breaks off or ends.
+   */
+  playFlv(video: HTMLVideoElement, url: string, onEnd: (reason: LiveStreamEnd) => void): LivePlayback
 }
 
 /** The apps a share can go to. */
@@ -401,4 +490,87 @@ export type ShareFailure = 'cancelled' | 'failed' | 'unavailable'
 /** Sharing to WeChat, QQ and Weibo. Rejects with a `ShareError` when the share does not happen. */
 export interface ShareFacility {
   send(target: ShareTarget, content: ShareContent): Promise<ShareResult>
+}
+
+/** The screen orientations a page can lock the screen to. */
+export type OrientationLock = 'portrait-primary' | 'landscape-primary'
+
+/** Locking the screen's orientation (the anchor's live in landscape, the summary in portrait). */
+export interface OrientationFacility {
+  /**
+   * Locks the screen. Answers true when the screen follows the lock (the phone
+   * shell), false where it cannot turn (a browser): a page then shows a
+   * landscape layout turned on the upright screen itself.
+   */
+  lock(orientation: OrientationLock): Promise<boolean>
+}
+
+/** The push quality: standard, high or full high definition. */
+export type LivePusherQuality = 'SD' | 'HD' | 'FHD'
+
+/** What the camera's picture is pushed as: upright or on its side. */
+export type LivePusherOrientation = 'vertical' | 'horizontal'
+
+/** The settings of a live pusher; every one can be changed while it runs. */
+export interface LivePusherSettings {
+  /** The RTMP address the stream is pushed to. */
+  url: string
+  quality: LivePusherQuality
+  /** The picture's aspect ratio, such as "3:2". */
+  aspect: `${number}:${number}`
+  orientation: LivePusherOrientation
+  /** Skin smoothing, 0 (none) to 10. */
+  beauty: number
+  /** Skin whitening, 0 (none) to 10. */
+  whiteness: number
+  /** The picture viewers see while the app is in the background. */
+  waitingImage: string
+  /** Pushes no sound. */
+  muted: boolean
+  camera: boolean
+  autoFocus: boolean
+  /** No sound is pushed while the app is in the background. */
+  muteInBackground: boolean
+}
+
+/**
+ * What a pusher reports: pushing has started; the network broke and
+ * reconnecting failed (the push is lost); the push stopped after `stop()`; or
+ * any other state the pusher reports, by its code, for the console.
+ */
+export type LivePusherEvent =
+  | { type: 'started' }
+  | { type: 'reconnectFailed' }
+  | { type: 'stopped' }
+  | { type: 'other'; code: number; message?: string }
+
+/** What a device can do: push a live, only show the camera's preview (a browser), or neither. */
+export type LivePusherCapability = 'push' | 'preview' | 'none'
+
+/** Why a pusher call did not happen: the device cannot do it, the camera was refused, or it failed. */
+export type LivePusherFailure = 'unavailable' | 'refused' | 'failed'
+
+/** One camera with its push. Calls reject with a `LivePusherError`. */
+export interface LivePusher {
+  /** Changes settings; the pusher applies them at once. */
+  update(settings: Partial<LivePusherSettings>): void
+  /** Shows the camera's picture in the pusher's view. */
+  startPreview(): Promise<void>
+  /** Starts pushing to the address; `started` follows once the stream is up. */
+  start(): Promise<void>
+  /** Stops pushing; `stopped` follows once it has. */
+  stop(): Promise<void>
+  /** Holds the push (the app went to the background): viewers see the waiting picture. */
+  pause(): Promise<void>
+  resume(): Promise<void>
+  /** Between the front and the back camera. */
+  switchCamera(): Promise<void>
+  /** Stops pushing and the preview and frees the camera and microphone; no events afterwards. Safe twice. */
+  destroy(): void
+}
+
+export interface LivePusherFacility {
+  readonly capability: LivePusherCapability
+  /** A pusher whose preview fills `view`. */
+  create(view: HTMLElement, settings: LivePusherSettings, onEvent: (event: LivePusherEvent) => void): LivePusher
 }

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { config } from '@/config'
 import { platform } from '@/platform'
+import { asRecord, idOf, optText } from '@/utils/decode'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 
 /** The guest account's user id: the signed-out store holds it. */
@@ -48,21 +49,40 @@ export function isUserInfo(record: unknown): record is UserInfo {
   return record !== null && typeof record === 'object' && typeof (record as UserInfo).id === 'number'
 }
 
+/**
+ * A user record of an answer, kept whole with its shown fields read
+ * defensively; null when it names no user (no numeric `id`).
+ */
+export function decodeUserInfo(raw: unknown): UserInfo | null {
+  const r = asRecord(raw)
+  if (!r || !isUserInfo(r)) return null
+  return {
+    ...r,
+    nickname: optText(r.nickname),
+    phone: optText(r.phone),
+    headPortrait: optText(r.headPortrait),
+    rdId: idOf(r.rdId),
+    rdidCode: idOf(r.rdidCode),
+  }
+}
+
 /** The app-wide login state, held in memory; `userInfo` in storage carries it across launches. */
 export const useSessionStore = defineStore('session', {
   state: initialState,
   actions: {
     /** Signs a real user in. A record without an `id` is refused. */
-    login(record: UserInfo): void {
-      if (!isUserInfo(record)) return
+    login(raw: unknown): void {
+      const record = decodeUserInfo(raw)
+      if (!record) return
       this.copy(record)
       this.hasLogin = true
       this.epoch++
       void platform.storage.set(STORAGE_KEYS.userInfo, JSON.stringify(record))
     },
     /** Takes the record's fields without changing `hasLogin` (the guest account). */
-    updateInfo(record: UserInfo): void {
-      if (!isUserInfo(record)) return
+    updateInfo(raw: unknown): void {
+      const record = decodeUserInfo(raw)
+      if (!record) return
       this.copy(record)
       this.epoch++
       void platform.storage.set(STORAGE_KEYS.userInfo, JSON.stringify(record))
@@ -88,10 +108,11 @@ export type SessionStore = ReturnType<typeof useSessionStore>
 /**
  * Stores a user record answered for the session as it was when the request left (`askedAt` is the session's
  * `epoch` then): after a sign-in or sign-out meanwhile the late record is dropped, so it can neither replace the
- * new record nor bring a signed-out user back at the next launch. Answers whether the record was kept.
+ * new record nor bring a signed-out user back at the next launch. Answers the record kept, or null.
  */
-export function keepUserRecord(session: SessionStore, askedAt: number, record: unknown): record is UserInfo {
-  if (!isUserInfo(record) || session.epoch !== askedAt) return false
+export function keepUserRecord(session: SessionStore, askedAt: number, raw: unknown): UserInfo | null {
+  const record = decodeUserInfo(raw)
+  if (!record || session.epoch !== askedAt) return null
   void platform.storage.set(STORAGE_KEYS.userInfo, JSON.stringify(record))
-  return true
+  return record
 }

@@ -1,3 +1,5 @@
+import { asRecord, decodeList, idOf, num, optNum, optText, text, textList, type Fields } from '@/utils/decode'
+
 /** An activity's time slot. Registrations name it `timeId` in routes and `activityTimeId` at the backend. */
 export interface ActivityTime {
   id: number
@@ -113,3 +115,91 @@ export function emptyActivity(): ActivityInfo {
     activityCommentList: [],
   }
 }
+
+function decodeActivityTime(raw: Fields): ActivityTime | null {
+  const id = optNum(raw.id)
+  if (id === null) return null
+  return {
+    id,
+    activityBeginTime: text(raw.activityBeginTime),
+    activityEndTime: text(raw.activityEndTime),
+    aggregateBeginTime: text(raw.aggregateBeginTime),
+    aggregateEndTime: text(raw.aggregateEndTime),
+  }
+}
+
+function decodeActivityComment(raw: Fields): ActivityComment {
+  return {
+    ...raw,
+    headPortrait: text(raw.headPortrait),
+    nickname: text(raw.nickname),
+    createTime: text(raw.createTime),
+    starNum: num(raw.starNum),
+    content: text(raw.content),
+    images: text(raw.images),
+  }
+}
+
+/**
+ * An activity from an answer, every field read defensively over the empty activity;
+ * null when it is not a record with a numeric id.
+ */
+export function decodeActivityInfo(raw: unknown): ActivityInfo | null {
+  const r = asRecord(raw)
+  const id = optNum(r?.id)
+  if (!r || id === null) return null
+  const empty = emptyActivity()
+  const texts = {} as Record<string, string>
+  for (const key of TEXT_FIELDS) texts[key] = text(r[key])
+  const numbers = {} as Record<string, number>
+  for (const key of NUMBER_FIELDS) numbers[key] = num(r[key], empty[key])
+  return {
+    ...r,
+    ...empty,
+    ...texts,
+    ...numbers,
+    id,
+    pcServicePosters: optText(r.pcServicePosters) ?? undefined,
+    activityType: idOf(r.activityType) ?? undefined,
+    typePubId: idOf(r.typePubId) ?? undefined,
+    gradePubId: idOf(r.gradePubId) ?? undefined,
+    activityLevel: text(r.activityLevel),
+    labelString: textList(r.labelString),
+    fee: optNum(r.fee),
+    registrationStartTime: optText(r.registrationStartTime),
+    registrationStopTime: optText(r.registrationStopTime),
+    activityTimeList: decodeList(r.activityTimeList, decodeActivityTime),
+    numberEntriesPsrSsession: Array.isArray(r.numberEntriesPsrSsession)
+      ? r.numberEntriesPsrSsession.map((n) => num(n))
+      : null,
+    registrationInfo: textList(r.registrationInfo),
+    activityCommentList: decodeList(r.activityCommentList, decodeActivityComment),
+  }
+}
+
+const TEXT_FIELDS = [
+  'name',
+  'cellphoneServicePosters',
+  'departmentName',
+  'venueName',
+  'busSubway',
+  'serviceDetails',
+  'purpose',
+  'jobRequirements',
+  'announcements',
+  'subjoinInfo',
+  'timeSupplement',
+] as const
+
+const NUMBER_FIELDS = [
+  'activityMode',
+  'clockType',
+  'activityStatus',
+  'beginAge',
+  'endAge',
+  'totalNumberApplicants',
+  'borrowNum',
+  'collectNum',
+  'isCollectNum',
+  'commentSize',
+] as const

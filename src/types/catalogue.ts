@@ -1,4 +1,4 @@
-import { asRecord, decodeList, idOf, num, optText, text, textList } from '@/utils/decode'
+import { asRecord, decodeList, idOf, num, optText, text, textList, type Fields } from '@/utils/decode'
 
 /** A catalogue record, as the catalogue search lists it. */
 export interface Biblios {
@@ -34,8 +34,12 @@ export function decodeBiblios(raw: unknown): Biblios | null {
   const r = asRecord(raw)
   const bookrecno = idOf(r?.bookrecno)
   if (!r || bookrecno === null) return null
+  return { bookrecno, ...biblioFields(r) }
+}
+
+/** A record's fields other than its number, read defensively (the book information reads them too). */
+export function biblioFields(r: Fields): Omit<Biblios, 'bookrecno'> {
   return {
-    bookrecno,
     img: optText(r.img) || null,
     title: text(r.title),
     author: text(r.author),

@@ -1,3 +1,5 @@
+import { asRecord, bool, num, optNum, text } from '@/utils/decode'
+
 /** A headline article as the server sends it. */
 export interface Headline {
   id: number
@@ -25,4 +27,39 @@ export interface HeadlineEntry extends Headline {
   /** Its look-ups have answered. */
   isShow: boolean
   shareShow: boolean
+  /** Its look-ups failed, so like and collect stay disabled. */
+  lookUpFailed: boolean
+}
+
+/** A headline from an answer; null when it is not a record with a numeric id. */
+export function decodeHeadline(raw: unknown): Headline | null {
+  const r = asRecord(raw)
+  const id = optNum(r?.id)
+  if (!r || id === null) return null
+  return {
+    ...r,
+    id,
+    title: text(r.title),
+    content: text(r.content),
+    releaseTime: text(r.releaseTime),
+    browsenumber: num(r.browsenumber),
+    likenumber: num(r.likenumber),
+    favoritesnumber: num(r.favoritesnumber),
+    popular: bool(r.popular),
+    recommend: bool(r.recommend),
+    source: text(r.source),
+    author: text(r.author),
+  }
+}
+
+/** A headline as the headline pages hold it: not yet looked up, hidden, its share sheet closed. */
+export function headlineEntry(headline: Headline): HeadlineEntry {
+  return {
+    ...headline,
+    baseUserId: null,
+    baseUserId2: null,
+    isShow: false,
+    shareShow: false,
+    lookUpFailed: false,
+  }
 }

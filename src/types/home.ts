@@ -1,3 +1,5 @@
+import { asRecord, idOf, num, optNum, optText, text } from '@/utils/decode'
+
 /** What a banner opens: 1 an activity, 2 a notice, any other value an outside address. */
 export type BannerType = 1 | 2 | number
 
@@ -67,4 +69,36 @@ export interface BookRanking {
   /** Client field: the medal picture of the first three rows. */
   rankingImg?: string
   [field: string]: unknown
+}
+
+/** A banner of an answer; null when it is not a record. A banner without a picture is kept (the splash shows its motto). */
+export function decodeBanner(raw: unknown): Banner | null {
+  const r = asRecord(raw)
+  if (!r) return null
+  return {
+    ...r,
+    id: optNum(r.id) ?? undefined,
+    image: text(r.image),
+    type: num(r.type),
+    dataId: idOf(r.dataId),
+    notice: optText(r.notice),
+  }
+}
+
+/** A row of the book ranking; null without a catalogue record number, which opens the book. */
+export function decodeBookRanking(value: unknown): BookRanking | null {
+  const raw = asRecord(value)
+  const bookrecno = idOf(raw?.bookrecno)
+  if (!raw || bookrecno === null) return null
+  return {
+    ...raw,
+    bookrecno,
+    img: text(raw.img),
+    title: text(raw.title),
+    author: text(raw.author),
+    pubdate: text(raw.pubdate),
+    publisher: text(raw.publisher),
+    typeName: text(raw.typeName),
+    classno: text(raw.classno),
+  }
 }

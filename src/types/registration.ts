@@ -1,3 +1,5 @@
+import { asRecord, idOf, text, textList } from '@/utils/decode'
+
 /** A child's registration for one time slot of an activity, with a work: the body of `saveActivityRegistration`. */
 export interface ActivityEventRegistration {
   activityId: string
@@ -27,4 +29,16 @@ export interface ActivityWorkType {
   pubId: string | number
   /** The file extensions the type allows, such as "doc" or "pdf". */
   suffixList: string[] | null
+}
+
+/** A work type of an answer; null without a `pubId`, which the registration sends. */
+export function decodeActivityWorkType(value: unknown): ActivityWorkType | null {
+  const raw = asRecord(value)
+  const pubId = idOf(raw?.pubId)
+  if (!raw || pubId === null) return null
+  return {
+    name: text(raw.name),
+    pubId,
+    suffixList: Array.isArray(raw.suffixList) ? textList(raw.suffixList) : null,
+  }
 }

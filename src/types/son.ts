@@ -1,3 +1,5 @@
+import { asRecord, idOf, num, optNum, optText, text } from '@/utils/decode'
+
 /** `sex` codes of a child record. */
 export const SEX_MALE = 3750
 export const SEX_FEMALE = 3751
@@ -59,5 +61,28 @@ export function emptySonForm(): SonForm {
     relation: '',
     birthday: '',
     data2: '',
+  }
+}
+
+/** A child of `listBaseUserSon`; a record without a numeric id is dropped. */
+export function decodeSonInfo(raw: unknown): SonInfo | null {
+  const r = asRecord(raw)
+  const id = optNum(idOf(r?.id))
+  if (!r || id === null) return null
+  return {
+    ...r,
+    id,
+    identity: text(r.identity),
+    name: text(r.name),
+    sex: num(r.sex),
+    sexValue: text(r.sexValue),
+    age: num(r.age),
+    birthday: optText(r.birthday),
+    school: text(r.school),
+    grade: text(r.grade),
+    relation: text(r.relation),
+    data2: optText(r.data2),
+    data1: optNum(r.data1),
+    headPortrait: optText(r.headPortrait),
   }
 }

@@ -1,5 +1,6 @@
 import type { ActivityInfo, ActivityTime } from '@/types/activity'
 import { parseLocalTime } from './dates'
+import { text } from './decode'
 
 /** One row of the time-slot picker. `count` only when the backend sent per-slot registrations. */
 export interface SlotColumn {
@@ -8,9 +9,9 @@ export interface SlotColumn {
   count?: number
 }
 
-/** "YYYY/MM/DD HH:mm:ss" → "YYYY.MM.DD HH:mm". */
-export function slotTime(time: string | null | undefined): string {
-  return (time ?? '').slice(0, 16).replace(/\//g, '.')
+/** "YYYY/MM/DD HH:mm:ss" → "YYYY.MM.DD HH:mm"; "" for what is not text. */
+export function slotTime(time: unknown): string {
+  return text(time).slice(0, 16).replace(/\//g, '.')
 }
 
 function convertSlot(slot: ActivityTime): ActivityTime {
@@ -239,6 +240,6 @@ export function signInRequirement(clockType: number): string {
 }
 
 /** A comment's day: "YYYY-MM-DD…" → "YYYY.MM.DD". */
-export function commentDay(createTime: string | null | undefined): string {
-  return (createTime ?? '').slice(0, 10).replace(/-/g, '.')
+export function commentDay(createTime: unknown): string {
+  return text(createTime).slice(0, 10).replace(/-/g, '.')
 }

@@ -2,6 +2,7 @@ import type { PageQuery } from '@/api/types'
 import type { ActivityInfo } from '@/types/activity'
 import type { LibraryDepartment, SysPubSource } from '@/types/dictionary'
 import { getWeek, parseLocalTime } from './dates'
+import { asRecord, optNum, text } from './decode'
 import { excerptText } from './html'
 
 /**
@@ -112,6 +113,31 @@ export interface RemindEntry {
   activityBeginTime: string
   countDown: string
   [field: string]: unknown
+}
+
+/** A reminder of an answer; null when it is not a record. Its countdown is the reminder timer's. */
+export function decodeRemindEntry(raw: unknown): RemindEntry | null {
+  const r = asRecord(raw)
+  if (!r) return null
+  return { ...r, name: text(r.name), activityBeginTime: text(r.activityBeginTime), countDown: '' }
+}
+
+/** The user's activity counts of `countUserActivity`: today, this week, this month. */
+export interface UserActivityCount {
+  todayCount?: number
+  weekCount?: number
+  monthCount?: number
+}
+
+/** The counts of an answer; a count that is not a number is left out (shown empty). */
+export function decodeUserActivityCount(raw: unknown): UserActivityCount {
+  const r = asRecord(raw)
+  const count: UserActivityCount = {}
+  for (const key of ['todayCount', 'weekCount', 'monthCount'] as const) {
+    const value = optNum(r?.[key])
+    if (value !== null) count[key] = value
+  }
+  return count
 }
 
 export const REMIND_EMPTY = '活动倒计时，3天开始提醒。'

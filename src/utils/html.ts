@@ -1,8 +1,9 @@
 import DOMPurify from 'dompurify'
+import { text } from './decode'
 
-/** Plain text of an HTML excerpt: every tag and every "&nbsp;" removed, nothing else decoded. */
-export function stripTags(html: string | null | undefined): string {
-  return (html ?? '').replace(/<[\s\S]*?>/g, '').replace(/&nbsp;/gi, '')
+/** Plain text of an HTML excerpt: every tag and every "&nbsp;" removed, nothing else decoded. Not text: "". */
+export function stripTags(html: unknown): string {
+  return text(html).replace(/<[\s\S]*?>/g, '').replace(/&nbsp;/gi, '')
 }
 
 const FORBIDDEN_TAGS = [
@@ -32,8 +33,8 @@ let purifier: ReturnType<typeof DOMPurify> | null = null
  * forms and embedded objects are dropped, and addresses other than http(s)
  * (javascript:, file:, app schemes) are removed.
  */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (!html) return ''
+export function sanitizeHtml(html: unknown): string {
+  if (!html || typeof html !== 'string') return ''
   purifier ??= DOMPurify(window)
   return purifier.sanitize(html, {
     FORBID_TAGS: FORBIDDEN_TAGS,
@@ -76,6 +77,6 @@ export function decodeReferences(text: string): string {
 }
 
 /** A list excerpt of backend HTML: tags and "&nbsp;" removed, the other character references decoded. */
-export function excerptText(html: string | null | undefined): string {
+export function excerptText(html: unknown): string {
   return decodeReferences(stripTags(html))
 }

@@ -1,6 +1,7 @@
 import { getAjaxData, userUrlObj } from '@/api'
 import { platform } from '@/platform'
 import type { PageHandle } from '@/platform/runtime'
+import { asRecord, optText } from './decode'
 
 /** The account's real-name certification, as far as the guards read it. */
 export interface CertificationRecord {
@@ -14,9 +15,9 @@ export interface CertificationRecord {
  */
 export async function loadCertification(): Promise<CertificationRecord | null | undefined> {
   try {
-    const res = await getAjaxData<CertificationRecord | null>(userUrlObj.getCertificationById, null, 'GET')
-    const record = res.data.data
-    return res.data.status && record !== null && typeof record === 'object' ? record : null
+    const res = await getAjaxData<unknown>(userUrlObj.getCertificationById, null, 'GET')
+    const record = res.data.status ? asRecord(res.data.data) : null
+    return record && { ...record, previewImg: optText(record.previewImg) }
   } catch {
     return undefined
   }

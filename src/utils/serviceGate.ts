@@ -1,6 +1,7 @@
-import { borrowUrlObj, getAjaxData, userUrlObj, type PageResult } from '@/api'
+import { borrowUrlObj, getAjaxData, userUrlObj } from '@/api'
 import { platform } from '@/platform'
 import type { PageHandle, PagePath, QueryInput } from '@/platform/runtime'
+import { decodeReaderCardPage } from '@/types/readerCard'
 
 export const GATE_TEXTS = {
   title: '提示',
@@ -24,8 +25,9 @@ export type GateOutcome = 'opened' | 'noCertification' | 'noReaderCard' | 'faile
  * The gate in front of the library services that need a certified user with
  * a bound reader card. Each missing step offers, in a "提示" dialog, the page
  * that supplies it; a failed answer ends the gate silently. When both pass,
- * `href` (relative to the asking page) opens with `intoType`; a page closed
- * meanwhile opens nothing.
+ * `href` (relative to the asking page) opens with `intoType`. A page the user
+ * has left meanwhile (closed, or covered by another page or tab) opens nothing
+ * and offers nothing.
  */
 export async function serviceGate(
   page: PageHandle,
@@ -33,19 +35,19 @@ export async function serviceGate(
   options: ServiceGateOptions = {},
 ): Promise<GateOutcome> {
   if (options.precheck && !(await options.precheck())) return 'stopped'
-  if (page.closed) return 'stopped'
+  if (!page.shown) return 'stopped'
   const certification = await ask(userUrlObj.getCertificationById, null)
-  if (page.closed) return 'stopped'
+  if (!page.shown) return 'stopped'
   if (!certification) return 'failed'
   if (certification.data == null) {
     if (await offer(GATE_TEXTS.noCertification)) page.navigateTo('/pages/my/attestation')
     return 'noCertification'
   }
-  const cards = await ask<PageResult<unknown> | null>(borrowUrlObj.baseReaderList, {})
-  if (page.closed) return 'stopped'
-  const total = cards?.data?.total
-  if (typeof total !== 'number') return 'failed'
-  if (total === 0) {
+  const answer = await ask<unknown>(borrowUrlObj.baseReaderList, {})
+  if (!page.shown) return 'stopped'
+  const cards = answer && decodeReaderCardPage(answer.data)
+  if (!cards) return 'failed'
+  if (cards.total === 0) {
     if (await offer(GATE_TEXTS.noReaderCard)) page.navigateTo('/pages/my/cardBind', options.cardBindQuery)
     return 'noReaderCard'
   }

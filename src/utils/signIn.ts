@@ -8,7 +8,7 @@ export const MINE_TAB = '/pages/my/my'
 export const SIGN_IN_FAILED = '登录失败'
 
 export interface FinishOptions {
-  /** The sign-in page: once it has closed, the user is signed in but taken nowhere. */
+  /** The sign-in page: once it has closed, the user is signed in, but told nothing and taken nowhere. */
   page: PageHandle
   /** WeChat and QQ: their loading indicator is open; it closes, and a success says "登录成功". */
   social: boolean
@@ -20,6 +20,8 @@ export interface FinishOptions {
  * Ends every sign-in the same way: the new token is written (and the write
  * awaited, since each request reads its `Authorization` from storage), the
  * user record is loaded with it and handed to the session, then the Mine tab.
+ * Once the token is written the session is finished even if the page has
+ * closed meanwhile, so the stored token and the session never disagree.
  * A refused record shows "登录失败" and leaves the session as it was; no answer
  * at all ends quietly. Answers true when the user is signed in.
  */
@@ -32,11 +34,11 @@ export async function finishSignIn(token: string, options: FinishOptions): Promi
   if (options.social) platform.ui.hideLoading()
   if (!res) return false
   if (!res.data.status || !isUserInfo(res.data.data)) {
-    if (!options.quietRefusal) platform.ui.toast({ title: SIGN_IN_FAILED, icon: 'none' })
+    if (!options.quietRefusal && !options.page.closed) platform.ui.toast({ title: SIGN_IN_FAILED, icon: 'none' })
     return false
   }
   session.login(res.data.data)
-  if (options.social) platform.ui.toast({ title: '登录成功', icon: 'success' })
+  if (options.social && !options.page.closed) platform.ui.toast({ title: '登录成功', icon: 'success' })
   options.page.switchTab(MINE_TAB)
   return true
 }

@@ -66,8 +66,12 @@ export class SmsCodeCountdown {
     this.options = options
   }
 
-  /** Sends a code to `phone` after the page's checks; answers true when the backend accepted it. */
-  async send(phone: string, timers: CountdownTimers): Promise<boolean> {
+  /**
+   * Sends a code to `phone` after the page's checks; answers true when the
+   * backend accepted it. Given its page (`pageOf`), an answer that arrives
+   * after the page closed shows nothing and starts no count.
+   */
+  async send(phone: string, timers: CountdownTimers, page?: { readonly closed: boolean }): Promise<boolean> {
     if (this.buttonState) return false
     this.buttonState = true
     const refusal = this.check(phone)
@@ -84,6 +88,7 @@ export class SmsCodeCountdown {
     try {
       const res = await request
       accepted = res.data.status
+      if (page?.closed) return accepted
       if (accepted) platform.ui.toast({ title: SMS_SENT_TOAST, icon: 'none' })
       else platform.ui.toast({ title: res.data.msg, icon: 'none' })
     } catch {

@@ -15,6 +15,18 @@ export const STORAGE_KEYS = {
   indexBtnArr: 'indexBtnArr',
   usedArr: 'usedArr',
   servicesArr: 'servicesArr',
+  /** The time machine's remembered choices and hand-overs (see `timeMachineStore`). */
+  sonName: 'sonName',
+  ram: 'ram',
+  size: 'size',
+  listIndex: 'listIndex',
+  typeName: 'typeName',
+  workPath: 'workPath',
+  moodItem: 'moodItem',
+  info: 'info',
+  timeListType: 'timeListType',
+  selAccountIndex: 'selAccountIndex',
+  selAccountTransformW: 'selAccountTransformW',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Page } from '@playwright/test'
 
 /** Collects console errors and page crashes, so a journey can require none. */
 export function watchConsole(page: Page): string[] {
@@ -16,7 +16,8 @@ export function topPage(page: Page, route: string) {
 }
 
 export async function expectTabBar(page: Page, selected: string) {
-  const bar = page.getByRole('tablist')
+  // Pages have tab strips of their own; the app's tab bar is the navigation below them.
+  const bar = page.locator('nav[role="tablist"]')
   await expect(bar).toBeVisible()
   await expect(bar.getByRole('tab')).toHaveText(['首页', '活动', '服务', '我的'])
   await expect(bar.getByRole('tab', { selected: true })).toHaveText(selected)
@@ -37,4 +38,21 @@ export async function startToHomeTab(page: Page) {
   await topPage(page, 'pages/index/bootPage').getByRole('button', { name: '同意', exact: true }).click()
   await topPage(page, 'pages/index/advertisingPage').getByRole('button', { name: '跳过' }).click()
   await expect(topPage(page, 'pages/index/index')).toBeVisible()
+}
+
+/**
+ * A phone of its own (a fresh browser context of the project's device), signed in as a sample user and started to
+ * the home tab; every phone runs a sandbox of its own.
+ */
+export async function signedInPhone(browser: Browser, user: { id: number; nickname: string; token: string }) {
+  const context = await browser.newContext({ ...test.info().project.use })
+  const page = await context.newPage()
+  const errors = watchConsole(page)
+  await page.addInitScript(({ id, nickname, token }) => {
+    if (localStorage.getItem('token')) return
+    localStorage.setItem('token', token)
+    localStorage.setItem('userInfo', JSON.stringify({ id, nickname }))
+  }, user)
+  await startToHomeTab(page)
+  return { page, errors, close: () => context.close() }
 }

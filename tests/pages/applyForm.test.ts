@@ -179,7 +179,9 @@ describe('choosing a child', () => {
     })
     expect(app!.stack().at(-1)).toBe('pages/my/accountDetails')
     expect(app!.runtime.top?.query).toMatchObject({ status: 'true' })
-    expect(JSON.parse(app!.platform.store.get('accountDetails')!)).toMatchObject({ id: kid.id, name: '林小树' })
+    // The details page took the child over and removed it from storage.
+    expect(app!.page<{ accountDetails: SonInfo }>().accountDetails).toMatchObject({ id: kid.id, name: '林小树' })
+    expect(app!.platform.store.has('accountDetails')).toBe(false)
 
     app!.runtime.navigateBack()
     await settle()

@@ -109,9 +109,9 @@ describe('splash page', () => {
     await elapse(a, 1000)
     await tap(a, '跳过')
     expect(a.stack()).toEqual(['pages/index/index'])
-    a.runtime.switchTab('/pages/activity/index')
+    a.runtime.switchTab('/pages/my/my')
     await elapse(a, 5000)
-    expect(a.stack()).toEqual(['pages/activity/index'])
+    expect(a.stack()).toEqual(['pages/my/my'])
   })
 
   it('type 1 stops the countdown and opens the activity with type "index"', async () => {

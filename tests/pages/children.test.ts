@@ -78,15 +78,23 @@ const BATCH = {
 }
 
 describe('children list', () => {
-  it('lists the children with name and relation; "详情" hands the child to the details', async () => {
+  it('lists the children with name and relation; "详情" hands the child to the details, which keep it out of storage', async () => {
     await open('accountList')
     const rows = topPage(app!).findAll('.sonItem')
     expect(rows.map((r) => r.text())).toEqual(['林小禾母女详情', '林小树母子详情'])
+    const written: string[] = []
+    const setSync = app!.platform.storage.setSync.bind(app!.platform.storage)
+    vi.spyOn(app!.platform.storage, 'setSync').mockImplementation((key, value) => {
+      if (key === STORAGE_KEYS.accountDetails) written.push(value)
+      setSync(key, value)
+    })
     await rows[1].find('button').trigger('click')
     await app!.settle()
-    expect(stored<SonInfo>(STORAGE_KEYS.accountDetails)).toMatchObject({ id: 3102, name: '林小树' })
+    expect(written.map((text) => JSON.parse(text) as SonInfo)).toMatchObject([{ id: 3102, name: '林小树' }])
     expect(app!.stack().at(-1)).toBe('pages/my/accountDetails')
     expect(app!.runtime.top?.query).toEqual({})
+    expect(app!.page<{ accountDetails: SonInfo }>().accountDetails).toMatchObject({ id: 3102, name: '林小树' })
+    expect(app!.platform.store.has(STORAGE_KEYS.accountDetails)).toBe(false)
   })
 
   it('an empty list shows only the tile, which opens the add-child form', async () => {

@@ -10,7 +10,7 @@ import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, s
 import { api } from '@sandbox/http'
 import type { UserInfo } from '@/store/session'
 import placeholder from '@/static/imgs/placeholder.svg'
-import { TO_TOP_MS } from '@/pages/index/index.vue'
+import { PAGE_SCROLL_MS } from '@/platform/runtime'
 
 const linXiaowen = () => db.users.get(1001)! as UserInfo
 /** Certified, no reader card. */
@@ -189,11 +189,11 @@ describe('home sections', () => {
       await app.settle()
       vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
       await app.wrapper.find('.toTop').trigger('click')
-      vi.advanceTimersByTime(TO_TOP_MS / 2)
+      vi.advanceTimersByTime(PAGE_SCROLL_MS / 2)
       expect(scroller.scrollTop).toBeGreaterThan(0)
       expect(scroller.scrollTop).toBeLessThan(600)
       // The last step lands on the first frame at or after the time.
-      vi.advanceTimersByTime(TO_TOP_MS / 2 + 16)
+      vi.advanceTimersByTime(PAGE_SCROLL_MS / 2 + 16)
       expect(scroller.scrollTop).toBe(0)
     })
   })

@@ -245,11 +245,16 @@ describe('the anchor entry', () => {
   }
 
   it('granted: stores the live as an object and opens the live-push page', async () => {
+    await import('@/pages/my/livepush.vue')
     await openAnchor()
     await tapRow('我要开播')
-    expect(app!.platform.permissionRequests).toEqual(['android.permission.CAMERA'])
-    expect(JSON.parse(app!.platform.store.get(STORAGE_KEYS.liveInfo)!)).toEqual(db.lives.get(1001))
+    await app!.settle()
+    expect(app!.platform.permissionRequests[0]).toBe('android.permission.CAMERA')
     expect(app!.stack()).toEqual(['pages/my/my', 'pages/my/livepush'])
+    // The live-push page took the live with its push address, and keeps the address off storage.
+    const { pushUrl, ...rest } = db.lives.get(1001)!
+    expect(app!.platform.livePusher.last()?.settings.url).toBe(pushUrl)
+    expect(JSON.parse(app!.platform.store.get(STORAGE_KEYS.liveInfo)!)).toEqual(rest)
   })
 
   it.each([
@@ -279,6 +284,25 @@ describe('the anchor entry', () => {
     await tapRow('我要开播')
     expect(app!.platform.lastToast()).toBe('暂无直播计划')
     expect(app!.platform.permissionRequests).toEqual([])
+  })
+
+  it('a tab switch while the push address is on its way opens nothing over the other tab', async () => {
+    await openAnchor()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(api(messageUrlObj.getPushUrl), async () => {
+        await held
+        return HttpResponse.json({ status: true, data: db.lives.get(1001), msg: '' })
+      }),
+    )
+    await tapRow('我要开播')
+    app!.runtime.switchTab('/pages/index/index')
+    release()
+    await app!.settle()
+    expect(app!.stack()).toEqual(['pages/index/index'])
+    expect(app!.platform.permissionRequests).toEqual([])
+    expect(app!.platform.store.has(STORAGE_KEYS.liveInfo)).toBe(false)
   })
 
   it('two taps ask once', async () => {

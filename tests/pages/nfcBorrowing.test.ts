@@ -4,7 +4,7 @@ import { routes } from '@/pages'
 import { bookTag, type SimulatedTag } from '@/platform/sandbox/simulatedNfc'
 import { noReadDate } from '@/static/js/nfc'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
-import { answer, db, noAnswer, recordRequests, requestsTo } from '../support/server'
+import { answer, db, holdAnswers, noAnswer, recordRequests, requestsTo } from '../support/server'
 
 let app: TestApp
 let seen: Request[]
@@ -226,6 +226,63 @@ describe('the loan', () => {
     await app.settle()
     expect(loanRequests()).toHaveLength(1)
     expect(app.stack().at(-1)).toBe('pages/index/NFCsucceed')
+  })
+})
+
+describe('work that ends after the user left the page', () => {
+  /** Holds every tag connection until the returned release is called. */
+  function holdConnections(): () => void {
+    const sim = app.platform.nfcSim
+    const connect = sim.facility.connectNfcV
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    sim.facility.connectNfcV = async (tag) => {
+      await held
+      return connect(tag)
+    }
+    return release
+  }
+
+  const tapBack = async () => {
+    await app.wrapper.findAll('.backBtn').at(-1)!.trigger('click')
+    await app.settle()
+  }
+
+  it('a tag read still going when the borrowing page closes opens no card choice', async () => {
+    await openBorrow()
+    const release = holdConnections()
+    app.platform.nfcSim.present(bookTag('1024573'))
+    await vi.advanceTimersByTimeAsync(500)
+    await tapBack()
+    release()
+    for (let i = 0; i < 3; i++) await app.settle()
+    expect(app.stack()).toEqual(['pages/book/index'])
+    expect(toasts()).toEqual(['请勿移开标签正在读取数据'])
+  })
+
+  it('a loan answer after the back arrow opens no result page; the registered loan still marks the tag', async () => {
+    twoCards()
+    const tag = await openSelect()
+    const release = holdAnswers(borrowUrlObj.loanbook)
+    void chooseButtons()[0].trigger('click')
+    await app.settle()
+    expect(loanRequests()).toHaveLength(1)
+    await tapBack()
+    release()
+    for (let i = 0; i < 3; i++) await app.settle()
+    expect(app.stack()).toEqual(['pages/book/index'])
+    expect(tag.afi).toBe(0xc2)
+  })
+
+  it('a card chosen whose tag check ends after the back arrow sends no loan', async () => {
+    await openSelect()
+    const release = holdConnections()
+    void chooseButtons()[0].trigger('click')
+    await tapBack()
+    release()
+    for (let i = 0; i < 3; i++) await app.settle()
+    expect(loanRequests()).toHaveLength(0)
+    expect(app.stack()).toEqual(['pages/book/index'])
   })
 })
 

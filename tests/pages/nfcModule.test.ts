@@ -16,7 +16,7 @@ async function armedApp(): Promise<TestApp> {
   useFakeClock('2027-01-01T10:00:00')
   const started = await openTab()
   await listenNFCStatus()
-  await readData()
+  await readData(started.handle())
   return started
 }
 
@@ -49,7 +49,7 @@ describe('registration and arming', () => {
     app = await openTab()
     app.platform.nfcSim.adapter = adapter
     void listenNFCStatus()
-    await readData()
+    await readData(app.handle())
     expect(toasts()).toEqual([text, '请检查设备是否支持并开启 NFC 功能！'])
     expect(nfcState().readyRead).toBe(false)
     expect(app.platform.nfcSim.dispatches).toHaveLength(0)
@@ -70,11 +70,11 @@ describe('registration and arming', () => {
     app = await openTab()
     app.platform.nfcSim.dispatchError = new NfcUnavailableError('registerTag failed')
     await listenNFCStatus()
-    await readData()
+    await readData(app.handle())
     expect(toasts()).toEqual(['请检查设备是否支持并开启 NFC 功能！'])
     app.platform.nfcSim.dispatchError = new Error('something else')
     await listenNFCStatus()
-    await readData()
+    await readData(app.handle())
     expect(nfcState().readyRead).toBe(true)
     expect(error).toHaveBeenCalledTimes(2)
   })
@@ -83,7 +83,7 @@ describe('registration and arming', () => {
     app = await armedApp()
     noReadDate()
     void listenNFCStatus()
-    const arming = readData()
+    const arming = readData(app.handle())
     noReadDate()
     await arming
     expect(nfcState().readyRead).toBe(false)
@@ -122,7 +122,7 @@ describe('tag events', () => {
     app = await armedApp()
     await listenNFCStatus()
     await listenNFCStatus()
-    await readData()
+    await readData(app.handle())
     await hold()
     expect(app.stack()).toEqual(['pages/book/index', 'pages/index/NFCselect'])
     expect(app.platform.nfcSim.frames).toHaveLength(3)
@@ -158,7 +158,7 @@ describe('check and AFI write', () => {
     app = await armedApp()
     const tag = await hold()
     const sim = app.platform.nfcSim
-    await expect(writeStatus('1024573')).resolves.toBe(true)
+    await expect(writeStatus('1024573', app.handle())).resolves.toBe(true)
     expect(toasts()).toEqual(['请勿移开标签正在读取数据'])
     expect(sim.openConnections()).toBe(1)
     sim.frames.length = 0
@@ -170,7 +170,7 @@ describe('check and AFI write', () => {
   it('a different barcode: toast, then the borrowing page one second later', async () => {
     app = await armedApp()
     await hold()
-    await expect(writeStatus('1024581')).resolves.toBe(false)
+    await expect(writeStatus('1024581', app.handle())).resolves.toBe(false)
     expect(app.platform.lastToast()).toBe('书籍与NFC标签内容不一致，请重新操作！')
     await vi.advanceTimersByTimeAsync(999)
     expect(app.stack().at(-1)).toBe('pages/index/NFCselect')
@@ -179,12 +179,22 @@ describe('check and AFI write', () => {
     expect(app.stack().at(-1)).toBe('pages/index/NFCborrow')
   })
 
+  it('a mismatch whose page is left within the second opens no borrowing page', async () => {
+    app = await armedApp()
+    await hold()
+    await expect(writeStatus('1024581', app.handle())).resolves.toBe(false)
+    app.runtime.navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/book/index'])
+  })
+
   it('the tag gone at the check: "未检测到NFC标签！", false, no page', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     app = await armedApp()
     await hold()
     app.platform.nfcSim.remove()
-    await expect(writeStatus('1024573')).resolves.toBe(false)
+    await expect(writeStatus('1024573', app.handle())).resolves.toBe(false)
     expect(app.platform.lastToast()).toBe('未检测到NFC标签！')
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.stack().at(-1)).toBe('pages/index/NFCselect')
@@ -197,7 +207,7 @@ describe('check and AFI write', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     app = await armedApp()
     const tag = await hold()
-    await writeStatus('1024573')
+    await writeStatus('1024573', app.handle())
     spoil(tag)
     await expect(write()).resolves.toBe(false)
     expect(app.platform.lastToast()).toBe('请重新选择借阅证并将手机靠近书籍上的NFC标签！')

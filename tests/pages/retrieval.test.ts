@@ -137,7 +137,7 @@ describe('the search field', () => {
     await type('小熊')
     expect(button()).toBe('搜索')
     expect(historyShown()).toEqual([])
-    expect(suggestionsShown()).toEqual(['小熊的雨伞', '小熊很忙：我是消防员'])
+    expect(suggestionsShown()).toEqual(['小熊的雨伞'])
     await type('')
     expect(button()).toBe('取消')
     expect(suggestionsShown()).toEqual([])
@@ -211,7 +211,7 @@ describe('the search field', () => {
     input.dispatchEvent(new CompositionEvent('compositionend', { data: '小熊' }))
     await app().settle()
     expect(requestsTo(seen, borrowUrlObj.titleList).map((r) => params(r).title)).toEqual(['小熊'])
-    expect(suggestionsShown()).toEqual(['小熊的雨伞', '小熊很忙：我是消防员'])
+    expect(suggestionsShown()).toEqual(['小熊的雨伞'])
   })
 
   it('takes at most 50 characters', async () => {
@@ -229,7 +229,7 @@ describe('the search field', () => {
     answer(borrowUrlObj.queryContentList, { status: false, data: null, msg: '系统繁忙' })
     answer(borrowUrlObj.titleList, { status: false, data: null, msg: '系统繁忙' })
     await type('小熊的')
-    expect(suggestionsShown()).toEqual(['小熊的雨伞', '小熊很忙：我是消防员'])
+    expect(suggestionsShown()).toEqual(['小熊的雨伞'])
     await type('')
     await focus()
     expect(historyShown()).toEqual(['月亮', '林小溪', '恐龙'])

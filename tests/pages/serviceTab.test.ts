@@ -6,7 +6,7 @@ import { GATE_TEXTS } from '@/utils/serviceGate'
 import { startApp } from '@tests/support/app'
 import { createFakePlatform } from '@tests/support/fakePlatform'
 import { appPerTest, tap, visible } from '@tests/support/interact'
-import { answer, db, noAnswer, recordRequests, requestsTo } from '@tests/support/server'
+import { answer, db, holdRequest, noAnswer, recordRequests, requestsTo } from '@tests/support/server'
 
 const held = appPerTest(
   () => import('@/pages/book/index.vue'),
@@ -130,6 +130,38 @@ describe('the service tab gate', () => {
     expect(toasts()).toEqual([])
     expect(app.stack()).toEqual(['pages/book/index'])
   })
+
+  it.each([
+    ['one card, its total as text', { records: [{ id: 'R20210318', relation: '晓雯的借阅证' }], total: '1' }, null],
+    ['no card, the total as text', { records: [], total: '0' }, GATE_TEXTS.noReaderCard],
+    ['a card listed without a total', { records: [{ id: 'R20210318', relation: '晓雯的借阅证' }] }, null],
+  ])('a card list with %s is read as the history reads it', async (_name, data, dialog) => {
+    answer(borrowUrlObj.baseReaderList, { status: true, data, msg: '' })
+    const app = await openTab()
+    app.platform.modalAnswers = [false]
+    await tap(app, '借阅历史')
+    expect(app.platform.modals.map((m) => m.content)).toEqual(dialog ? [dialog] : [])
+    expect(top().path).toBe(dialog ? 'pages/book/index' : 'pages/index/borrowHistory')
+  })
+
+  it.each([
+    ['the certification', 1002, userUrlObj.getCertificationById],
+    ['the card list', 1002, borrowUrlObj.baseReaderList],
+    ['the card list', 1001, borrowUrlObj.baseReaderList],
+  ])(
+    'a user who went to another tab while %s was on its way (user %i) gets no dialog and no page over it',
+    async (_name, id, held) => {
+      const app = await openTab(id)
+      const release = holdRequest(held)
+      await tap(app, '一键续借')
+      app.runtime.switchTab('/pages/my/my')
+      await app.settle()
+      release()
+      await app.settle()
+      expect(app.platform.modals).toEqual([])
+      expect(app.stack()).toEqual(['pages/my/my'])
+    },
+  )
 
   it.each([
     ['absent', '设备不支持NFC！'],

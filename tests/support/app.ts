@@ -16,6 +16,9 @@ import { useSessionStore, type SessionStore, type UserInfo } from '@/store/sessi
 import { issueToken } from '@sandbox/db'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 
+/** How long a request may go unanswered before `settle` takes it as held back by the test. */
+const SETTLE_IDLE_MS = 60
+
 export interface TestApp {
   wrapper: VueWrapper
   runtime: Runtime
@@ -72,10 +75,16 @@ export async function startApp(path: RoutePath, options: StartOptions = {}): Pro
     async settle() {
       // A page's first lazy load (with its Vant parts) takes real I/O turns; fake clocks don't stop setImmediate.
       // Bounded by real time (performance is never faked here), so a slow machine only waits longer.
+      const turn = () => new Promise((resolve) => setImmediate(resolve))
       const until = performance.now() + 10_000
-      while (!runtime.top?.vm && performance.now() < until) await new Promise((resolve) => setImmediate(resolve))
-      for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve))
-      await flushPromises()
+      while (!runtime.top?.vm && performance.now() < until) await turn()
+      // Answers on their way are waited for while they keep coming (a request chain goes on when one is answered);
+      // a request a test holds back stops the wait once nothing has moved for a short while.
+      const idle = () => performance.now() - fake.lastRequestChange > SETTLE_IDLE_MS
+      do {
+        for (let i = 0; i < 10; i++) await turn()
+        await flushPromises()
+      } while (fake.pendingRequests > 0 && !idle() && performance.now() < until)
     },
     unmount() {
       runtime.stop()

@@ -1,4 +1,5 @@
 import type {
+  HttpFacility,
   AppVersion,
   CanvasDrawing,
   ChooseImageOptions,
@@ -22,6 +23,8 @@ import type {
 import { ShareError, SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
+import { createFakeLivePlayer, createFakeMessaging, type FakeLivePlayer, type FakeMessaging } from './fakeLive'
+import { createFakeLivePusher, createFakeOrientation, type FakeLivePusher, type FakeOrientation } from './fakeLivePusher'
 
 /**
  * A platform for page tests: records toasts, dialogs, the loading indicator and
@@ -64,6 +67,14 @@ export interface FakePlatform extends Platform {
   shares: { target: ShareTarget; content: ShareContent }[]
   /** Answers for the next shares, in order: a result or why it did not happen; none queued is shared through the app. */
   shareAnswers: Array<ShareResult | ShareFailure>
+  /** How many times a video was asked for. */
+  videoPicks: number
+  /** Answers for the next video picks, in order (null cancels); with none queued a pick answers an MP4. */
+  videoAnswers: (LocalFile | null)[]
+  /** Every sound player the app created, with what was asked of it. */
+  sounds: FakeSound[]
+  /** While true, starting a sound is refused (as a browser's autoplay rule does). */
+  soundRefused: boolean
   /** The extensions each document pick offered. */
   documentPicks: string[][]
   /** Answers for the next document picks, in order (null cancels); with none queued a pick answers a PDF. */
@@ -78,18 +89,45 @@ export interface FakePlatform extends Platform {
   socialAsked: Array<'weChat' | 'qq'>
   /** The phone's NFC: set `adapter`, `present(bookTag(…))` a tag, read the `frames` sent. */
   nfcSim: SimulatedNfc
+  /** The messaging service, shared by every client the app opens. */
+  messaging: FakeMessaging
+  /** The live player: what was played, and a way to end a stream. */
+  livePlayer: FakeLivePlayer
+  /** The live pusher: the pushers created, their settings and calls, and their events. */
+  livePusher: FakeLivePusher
+  /** The screen locks asked for. */
+  orientation: FakeOrientation
+  /** Requests sent and not yet answered (or failed), and when that number last changed (real time). */
+  pendingRequests: number
+  lastRequestChange: number
   pressBack(): void
   goForeground(): void
   goBackground(): void
   lastToast(): string | undefined
 }
 
+/** A sound player as the test sees it. */
+export interface FakeSound {
+  src: string
+  loop: boolean
+  /** What the app asked of it, in order. */
+  calls: Array<'play' | 'stop' | 'destroy'>
+  /** Whether it is playing now. */
+  playing: boolean
+}
+
 let pictureSeq = 0
 
-/** A small picture file, ready to upload. */
-export function fakePicture(name = `photo-${++pictureSeq}.png`): LocalFile {
+/** A small picture file, ready to upload; `size` is the byte count it reports (its own by default). */
+export function fakePicture(name = `photo-${++pictureSeq}.png`, size?: number): LocalFile {
   const blob = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' })
-  return { path: `blob:fake/${name}`, name, size: blob.size, blob }
+  return { path: `blob:fake/${name}`, name, size: size ?? blob.size, blob }
+}
+
+/** A small video file, ready to upload; `size` is the byte count it reports (its own by default). */
+export function fakeVideo(name = '小小舞蹈家.mp4', size?: number): LocalFile {
+  const blob = new Blob([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112])], { type: 'video/mp4' })
+  return { path: `blob:fake/${name}`, name, size: size ?? blob.size, blob }
 }
 
 /** A small document file, ready to upload. */
@@ -115,6 +153,8 @@ export function createFakePlatform(): FakePlatform {
     loadingTitles: [],
     opened: [],
     installed: [],
+    pendingRequests: 0,
+    lastRequestChange: 0,
     quitCount: 0,
     os: 'web',
     network: 'wifi',
@@ -126,6 +166,10 @@ export function createFakePlatform(): FakePlatform {
     permissionAnswer: 'granted',
     permissionRequests: [],
     settingsOpened: 0,
+    videoPicks: 0,
+    videoAnswers: [],
+    sounds: [],
+    soundRefused: false,
     imageSizes: new Map(),
     drawings: [],
     writeJpeg: null,
@@ -140,6 +184,10 @@ export function createFakePlatform(): FakePlatform {
     socialAsked: [],
     nfcSim,
     nfc: nfcSim.facility,
+    messaging: createFakeMessaging(),
+    livePlayer: createFakeLivePlayer(),
+    livePusher: createFakeLivePusher(),
+    orientation: createFakeOrientation(),
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -148,7 +196,10 @@ export function createFakePlatform(): FakePlatform {
       set: async (k, v) => void store.set(k, v),
       remove: async (k) => void store.delete(k),
     },
-    http: createFetchHttp(),
+    http: trackRequests(createFetchHttp(), (change) => {
+      fake.pendingRequests += change
+      fake.lastRequestChange = performance.now()
+    }),
     ui: {
       toast(options) {
         fake.toasts.push(typeof options === 'string' ? { title: options, icon: 'none' } : options)
@@ -188,6 +239,33 @@ export function createFakePlatform(): FakePlatform {
         fake.imagePickOptions.push(options)
         const answer = fake.imageAnswers.shift() ?? Array.from({ length: count }, () => fakePicture())
         return answer.slice(0, count)
+      },
+      async chooseVideo() {
+        fake.videoPicks++
+        return fake.videoAnswers.length ? fake.videoAnswers.shift()! : fakeVideo()
+      },
+    },
+    audio: {
+      createPlayer({ src, loop = false }) {
+        const sound: FakeSound = { src, loop, calls: [], playing: false }
+        fake.sounds.push(sound)
+        let destroyed = false
+        return {
+          async play() {
+            sound.calls.push('play')
+            sound.playing = !destroyed && !fake.soundRefused
+            return sound.playing
+          },
+          stop() {
+            sound.calls.push('stop')
+            sound.playing = false
+          },
+          destroy() {
+            sound.calls.push('destroy')
+            sound.playing = false
+            destroyed = true
+          },
+        }
       },
     },
     permissions: {
@@ -255,4 +333,19 @@ export function createFakePlatform(): FakePlatform {
     return Promise.resolve(structuredClone(value))
   }
   return fake
+}
+
+/** Counts the requests on their way, so the test app can wait for answers that are coming. */
+function trackRequests(http: HttpFacility, change: (by: 1 | -1) => void): HttpFacility {
+  const tracked =
+    <A extends unknown[], R>(send: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      change(1)
+      try {
+        return await send(...args)
+      } finally {
+        change(-1)
+      }
+    }
+  return { request: tracked(http.request), upload: tracked(http.upload), download: tracked(http.download) }
 }

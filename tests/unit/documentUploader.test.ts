@@ -58,6 +58,21 @@ describe('DocumentUploader', () => {
     expect(db.files.size).toBe(0)
   })
 
+  it("runs the page's check on the picked file first; a refused file is never uploaded", async () => {
+    const checked: unknown[] = []
+    fake.documentAnswers = [fakeDocument('报告.pdf', 3000), fakeDocument('报告.pdf', 3000)]
+    const { vm, reports } = mountUploader()
+    const refuse = (file: unknown) => (checked.push(file), false)
+    await vm.start({ formData: { token: issuedToken() }, extensions: ['pdf'], check: refuse })
+    expect(checked).toEqual([{ name: '报告.pdf', size: 3000 }])
+    expect(reports()).toEqual([])
+    expect(db.files.size).toBe(0)
+    expect(fake.toasts).toEqual([])
+
+    await vm.start({ formData: { token: issuedToken() }, extensions: ['pdf'], check: () => true })
+    expect(reports()).toHaveLength(1)
+  })
+
   it('does nothing when the pick is cancelled', async () => {
     fake.documentAnswers = [null]
     const { w, vm } = mountUploader()

@@ -255,6 +255,17 @@ describe('the page stack', () => {
       expect(runtime.paths).toEqual(['pages/index/index'])
     })
 
+    it('tells whether it is the page shown', async () => {
+      const login = await pushLogin()
+      expect(login.shown).toBe(true)
+      runtime.navigateTo('/pages/index/search')
+      expect(login.shown).toBe(false)
+      runtime.navigateBack()
+      expect(login.shown).toBe(true)
+      runtime.navigateBack()
+      expect([login.shown, login.closed]).toEqual([false, true])
+    })
+
     it('goes back only while it is the page shown; a redirect replaces the page that asked', async () => {
       const login = await pushLogin()
       runtime.navigateTo('/pages/index/search')

@@ -48,7 +48,7 @@ describe('sandbox activity list', () => {
   it('applies each filter, leaves out taken-down activities and pages', async () => {
     const all = await list({})
     expect(all.records.some((a) => a.id === 206)).toBe(false)
-    expect((await list({ pageSize: 10, pageCurrent: 2 })).records).toHaveLength(all.total - 10)
+    expect((await list({ pageSize: 10, pageCurrent: 2 })).records).toHaveLength(Math.min(10, all.total - 10))
 
     const ids = async (body: Partial<ActivityListRequest>) =>
       (await list(body)).records.map((a) => a.id).sort()

@@ -4,6 +4,8 @@ import type { ContentPageResult } from '@/api/types'
 import { platform } from '@/platform'
 import { db, issueToken } from '@tests/support/server'
 import type { CatalogueBook } from '@sandbox/seedCatalogue'
+import { seedBooks } from '@sandbox/seedBorrow'
+import { SANDBOX } from '@/config'
 
 function signIn(userId: number) {
   platform.storage.setSync('token', issueToken(userId))
@@ -21,12 +23,12 @@ async function history(): Promise<string[]> {
 }
 
 describe('sandbox catalogue search', () => {
-  it('holds at least 40 records, among them the ranked and the tagged books under their own numbers', () => {
+  it('holds at least 40 records, among them the ranked and the NFC-tagged books under their own numbers', () => {
     const numbers = db.catalogue.books.map((b) => b.bookrecno)
     expect(numbers.length).toBeGreaterThanOrEqual(40)
     expect(new Set(numbers).size).toBe(numbers.length)
     for (const row of db.home.bookRankings) expect(numbers).toContain(Number(row.bookrecno))
-    for (const book of db.borrow.books.values()) expect(numbers).toContain(book.bookrecno)
+    for (const book of seedBooks(SANDBOX.ossPublicBase)) expect(numbers).toContain(book.bookrecno)
   })
 
   it.each([

@@ -37,6 +37,7 @@ export function createNativeApp(): AppFacility {
         statusBarHeight: statusBarHeight(),
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
+        pixelRatio: window.devicePixelRatio || 1,
       }
     },
     async getVersion() {

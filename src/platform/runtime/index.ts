@@ -59,8 +59,11 @@ export function getCurrentPages(): string[] {
   return useRuntime().paths
 }
 
+/** How long the app's page scrolls take (back to top, a header tab scrolling to its section). */
+export const PAGE_SCROLL_MS = 100
+
 /** Scrolls the current page to `scrollTop`, arriving `duration` ms from now (at once with 0). */
-export function pageScrollTo(scrollTop: number, duration = 300): void {
+export function pageScrollTo(scrollTop: number, duration = PAGE_SCROLL_MS): void {
   const top = useRuntime().top
   const scroller = top && document.querySelector<HTMLElement>(`[data-page-uid="${top.uid}"]`)
   if (scroller) scrollWithin(scroller, scrollTop, duration)
@@ -128,6 +131,8 @@ export function pageTimers(vm: ComponentPublicInstance): PageTimers {
 export interface PageHandle {
   /** True once the page has been unloaded: its continuations write, toast and navigate nothing. */
   readonly closed: boolean
+  /** True while the page is the one on top (shown); false while another page covers it, and once closed. */
+  readonly shown: boolean
   navigateTo(path: PagePath, query?: QueryInput): void
   redirectTo(path: PagePath, query?: QueryInput): void
   switchTab(path: PagePath): void
@@ -142,6 +147,9 @@ export function pageOf(vm: ComponentPublicInstance): PageHandle {
   return {
     get closed() {
       return entry?.unloaded ?? false
+    },
+    get shown() {
+      return !!entry && !entry.unloaded && current?.top === entry
     },
     navigateTo: (path, query) => useRuntime().navigateTo(path, query, entry),
     redirectTo: (path, query) => useRuntime().redirectTo(path, query, entry),

@@ -7,6 +7,12 @@ import { createSandboxDocuments, type SandboxDocumentControls } from './document
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
 import { createSandboxShare, type SandboxShareControls } from './share'
+import {
+  createSandboxLivePusher,
+  createSandboxOrientation,
+  createSandboxPusherState,
+  type SandboxPusherControls,
+} from './livePusher'
 import { SANDBOX_TAG_BARCODES } from '@sandbox/seedBorrow'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { byteArrayToHexString, barcodeFromBlocks } from '@/utils/iso15693'
@@ -22,7 +28,8 @@ export interface SandboxControls
   extends SandboxMediaControls,
     SandboxPermissionControls,
     SandboxDocumentControls,
-    SandboxShareControls {
+    SandboxShareControls,
+    SandboxPusherControls {
   os: OsName
   network: NetworkType
   /** What the last hand-off to the installer was, for the demo and the tests. */
@@ -42,6 +49,11 @@ export interface SandboxControls
   nfc: SandboxNfcControls
   /** Stores a fresh login token and the record of a sample user, as a sign-in would. */
   signIn(userId: number): void
+  /**
+   * Puts a live on air in this phone's sandbox backend, as an anchor's start
+   * on another phone does on a shared backend (each browser has its own sandbox).
+   */
+  liveOnAir(liveId: number): void
 }
 
 /** The phone's NFC: book tags the demo or a test holds to the phone. */
@@ -120,10 +132,13 @@ declare global {
 
 /** The simulated devices' starting state; the NFC tag desk and the sign-in shortcut come from the platform. */
 export function createSandboxControls(
-  parts: Pick<SandboxControls, 'nfc' | 'signIn'> = {
+  parts: Pick<SandboxControls, 'nfc' | 'signIn' | 'liveOnAir'> = {
     nfc: sandboxNfcControls(createSimulatedNfc()),
     signIn: () => {
       throw new Error('sign-in needs the sandbox backend')
+    },
+    liveOnAir: () => {
+      throw new Error('a live goes on air in the sandbox backend')
     },
   },
 ): SandboxControls {
@@ -134,6 +149,8 @@ export function createSandboxControls(
     quitCount: 0,
     pickCount: null,
     picks: [],
+    videoName: null,
+    videoPicks: 0,
     cameraPermission: 'granted',
     permissionRequests: [],
     settingsOpened: 0,
@@ -144,13 +161,19 @@ export function createSandboxControls(
     social: { weChat: SANDBOX_WECHAT_PROFILE, qq: SANDBOX_QQ_PROFILE },
     shared: [],
     shareAnswer: 'shared',
+    pusher: createSandboxPusherState(),
+    orientationLocks: [],
     open: (path, query) => navigateTo(path as AbsolutePagePath, query),
     ...parts,
   }
 }
 
 export async function createSandboxPlatform(): Promise<Platform> {
-  const [{ startSandboxWorker }, { db, issueToken }] = await Promise.all([import('@sandbox/browser'), import('@sandbox/db')])
+  const [{ startSandboxWorker }, { db, issueToken }, { putLiveOnAir }] = await Promise.all([
+    import('@sandbox/browser'),
+    import('@sandbox/db'),
+    import('@sandbox/liveOnAir'),
+  ])
   await startSandboxWorker()
   const web = createWebPlatform()
   const nfc = createSimulatedNfc()
@@ -161,6 +184,9 @@ export async function createSandboxPlatform(): Promise<Platform> {
       if (!user) throw new Error(`no sample user ${userId}`)
       web.storage.setSync(STORAGE_KEYS.token, issueToken(userId))
       web.storage.setSync(STORAGE_KEYS.userInfo, JSON.stringify(user))
+    },
+    liveOnAir(liveId) {
+      if (!putLiveOnAir(liveId)) throw new Error(`no sample live ${liveId}`)
     },
   })
   window.lumiwenSandbox = controls
@@ -184,6 +210,8 @@ export async function createSandboxPlatform(): Promise<Platform> {
     },
     nfc: nfc.facility,
     share: createSandboxShare(controls),
+    orientation: createSandboxOrientation(controls),
+    livePusher: createSandboxLivePusher(controls),
   }
 }
 

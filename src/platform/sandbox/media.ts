@@ -1,16 +1,48 @@
 import type { LocalFile, MediaFacility } from '../types'
 
 const COLOURS = ['#FED033', '#fe8912', '#7ec8e3', '#a0d995', '#f4a6c6']
+const SIZE = 480
 
-/** A small drawn picture standing in for a photo. */
-function samplePicture(n: number): LocalFile {
-  const colour = COLOURS[n % COLOURS.length]
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">
-<rect width="480" height="480" fill="${colour}"/><circle cx="360" cy="120" r="50" fill="#fff" opacity=".6"/>
-<path d="M0 400 L140 250 L250 350 L330 280 L480 420 L480 480 L0 480Z" fill="#fff" opacity=".5"/>
-<text x="40" y="90" font-size="56" fill="#6b3e00">示例照片 ${n + 1}</text></svg>`
-  const blob = new Blob([svg], { type: 'image/svg+xml' })
-  const name = `sample-photo-${n + 1}.svg`
+/** A small drawn PNG standing in for a photo. */
+async function samplePicture(n: number): Promise<LocalFile> {
+  const canvas = document.createElement('canvas')
+  canvas.width = SIZE
+  canvas.height = SIZE
+  const ctx = canvas.getContext('2d')
+  if (ctx) {
+    ctx.fillStyle = COLOURS[n % COLOURS.length]
+    ctx.fillRect(0, 0, SIZE, SIZE)
+    ctx.fillStyle = 'rgba(255,255,255,.6)'
+    ctx.beginPath()
+    ctx.arc(360, 120, 50, 0, Math.PI * 2)
+    ctx.fill()
+    ctx.fillStyle = 'rgba(255,255,255,.5)'
+    ctx.beginPath()
+    for (const [x, y] of [[0, 400], [140, 250], [250, 350], [330, 280], [480, 420], [480, 480], [0, 480]]) ctx.lineTo(x, y)
+    ctx.fill()
+    ctx.fillStyle = '#6b3e00'
+    ctx.font = '56px sans-serif'
+    ctx.fillText(`示例照片 ${n + 1}`, 40, 90)
+  }
+  const blob = await new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('the sample picture could not be drawn'))), 'image/png'),
+  )
+  const name = `sample-photo-${n + 1}.png`
+  return { path: URL.createObjectURL(blob), name, size: blob.size, blob }
+}
+
+/** The videos the simulated phone holds: name and type. */
+const VIDEOS: Record<string, string> = {
+  '小小舞蹈家.mp4': 'video/mp4',
+  '故事时间.MOV': 'video/quicktime',
+  '故事时间.mov': 'video/quicktime',
+}
+
+export const SANDBOX_VIDEO_NAMES = Object.keys(VIDEOS)
+
+function sampleVideo(name: string): LocalFile {
+  // A few bytes of an MP4 header stand in for the film; nothing plays it before it is uploaded.
+  const blob = new Blob([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112, 109, 112, 52, 50])], { type: VIDEOS[name] })
   return { path: URL.createObjectURL(blob), name, size: blob.size, blob }
 }
 
@@ -19,6 +51,10 @@ export interface SandboxMediaControls {
   pickCount: number | null
   /** What each pick asked for, for the demo and the tests. */
   picks: number[]
+  /** The sample video the next video pick answers (one of `SANDBOX_VIDEO_NAMES`); null the first; '' cancels. */
+  videoName: string | null
+  /** How many times a video was asked for. */
+  videoPicks: number
 }
 
 export function createSandboxMedia(controls: SandboxMediaControls): MediaFacility {
@@ -27,7 +63,13 @@ export function createSandboxMedia(controls: SandboxMediaControls): MediaFacilit
     async chooseImage({ count }) {
       controls.picks.push(count)
       const n = Math.max(0, Math.min(count, controls.pickCount ?? count))
-      return Array.from({ length: n }, () => samplePicture(picked++))
+      return Promise.all(Array.from({ length: n }, () => samplePicture(picked++)))
+    },
+    async chooseVideo() {
+      controls.videoPicks++
+      if (controls.videoName === '') return null
+      const name = controls.videoName ?? SANDBOX_VIDEO_NAMES[0]
+      return Object.hasOwn(VIDEOS, name) ? sampleVideo(name) : null
     },
   }
 }

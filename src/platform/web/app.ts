@@ -27,7 +27,13 @@ function networkType(): NetworkType {
 export function createWebApp(): AppFacility {
   return {
     async getSystemInfo() {
-      return { platform: 'web', statusBarHeight: 0, windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+      return {
+        platform: 'web',
+        statusBarHeight: 0,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        pixelRatio: window.devicePixelRatio || 1,
+      }
     },
     getVersion: async () => ({ ...config.version }),
     getNetworkType: async () => networkType(),

@@ -11,7 +11,7 @@ async function localFile(file: File, compressed: boolean): Promise<LocalFile> {
 }
 
 /**
- * Pictures through a file input. `capture` asks a phone browser for the camera
+ * Pictures and videos through a file input. `capture` asks a phone browser for the camera
  * when only the camera is wanted; a desktop browser shows its file dialog.
  */
 export function createWebMedia(): MediaFacility {
@@ -25,6 +25,11 @@ export function createWebMedia(): MediaFacility {
       })
       const picked = files.slice(0, Math.max(0, options.count))
       return Promise.all(picked.map((file) => localFile(file, options.compressed === true)))
+    },
+    async chooseVideo(options = {}): Promise<LocalFile | null> {
+      const cameraOnly = options.sources?.length === 1 && options.sources[0] === 'camera'
+      const [file] = await chooseFiles({ accept: 'video/*', capture: cameraOnly ? 'environment' : undefined })
+      return file ? asLocalFile(file) : null
     },
   }
 }

@@ -9,7 +9,7 @@ import {
   type NfcTag,
   type NfcVConnection,
 } from '@/platform'
-import { navigateTo } from '@/platform/runtime'
+import type { PageHandle } from '@/platform/runtime'
 import {
   barcodeFromBlocks,
   blockData,
@@ -54,6 +54,8 @@ let listeningOn: object | null = null
 let registration: Promise<void> = Promise.resolve()
 /** Bumped by every disarm, so an arming that waited for registration cannot undo a later disarm. */
 let armSeq = 0
+/** The page that armed the read: the card choice opens from it, and only while it is open. */
+let armedBy: PageHandle | null = null
 
 /** The module's state, for reading (tests, diagnostics). */
 export function nfcState(): Readonly<NfcState> {
@@ -123,20 +125,22 @@ export function listenNFCStatus(): Promise<void> {
   return registration
 }
 
-/** Arms one read, or tells the user that NFC is unavailable. */
-export async function readData(): Promise<void> {
+/** Arms one read for `page` (the borrowing page), or tells the user that NFC is unavailable. */
+export async function readData(page: PageHandle): Promise<void> {
   const seq = armSeq
   await registration
-  if (seq !== armSeq) return
+  if (seq !== armSeq || page.closed) return
   if (state.noNFC) {
     toast('请检查设备是否支持并开启 NFC 功能！')
     return
   }
+  armedBy = page
   state.readyRead = true
 }
 
 export function noReadDate(): void {
   armSeq++
+  armedBy = null
   state.readyRead = false
 }
 
@@ -165,21 +169,30 @@ async function readBarcode(intent: NfcIntent | null): Promise<string> {
   return barcode
 }
 
-/** Reads the barcode and opens the card choice with it. */
+/**
+ * Reads the barcode and opens the card choice with it. A read that ends after
+ * the borrowing page disarmed it (it closed meanwhile) opens nothing and says nothing.
+ */
 export async function read(intent: NfcIntent): Promise<void> {
+  const seq = armSeq
+  const page = armedBy
   let barCode: string
   try {
     barCode = await readBarcode(intent)
   } catch (error) {
     console.warn('[nfc] read failed', error)
-    toast('未读取到数据，请靠近书籍的NFC标签')
+    if (seq === armSeq) toast('未读取到数据，请靠近书籍的NFC标签')
     return
   }
-  navigateTo('/pages/index/NFCselect', { barCode })
+  if (seq === armSeq) page?.navigateTo('/pages/index/NFCselect', { barCode })
 }
 
-/** Re-reads the tag of the latest tag event and compares its barcode with `code`. */
-export async function writeStatus(code: string | null): Promise<boolean> {
+/**
+ * Re-reads the tag of the latest tag event and compares its barcode with `code`.
+ * On a mismatch the borrowing page opens a second later from `page` (the card
+ * choice), so not at all once the user has left it.
+ */
+export async function writeStatus(code: string | null, page: PageHandle): Promise<boolean> {
   let barcode: string
   try {
     barcode = await readBarcode(platform.nfc.currentIntent())
@@ -189,8 +202,9 @@ export async function writeStatus(code: string | null): Promise<boolean> {
     return false
   }
   if (code !== null && barcode === code) return true
+  if (page.closed) return false
   toast('书籍与NFC标签内容不一致，请重新操作！')
-  setTimeout(() => navigateTo('/pages/index/NFCborrow'), BACK_TO_BORROW_MS)
+  page.timers.setTimeout(() => page.navigateTo('/pages/index/NFCborrow'), BACK_TO_BORROW_MS)
   return false
 }
 

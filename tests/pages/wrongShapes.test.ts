@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { JsonBodyType } from 'msw'
+import { activityUrlObj, borrowUrlObj, commonUrlObj, messageUrlObj, userUrlObj } from '@/api/endpoints'
+import type { RoutePath } from '@/pages'
+import type { QueryInput } from '@/platform/runtime'
+import { api } from '@sandbox/http'
+import { startApp, type TestApp } from '../support/app'
+import { topPage } from '../support/pageDom'
+import { settle } from '../support/settle'
+import { http, HttpResponse, server } from '../support/server'
+import { sampleUser } from '../support/userCentre'
+
+// A backend that answers with the right envelope and the wrong contents.
+const ok = (data: unknown) => ({ status: true, data, msg: '' }) as JsonBodyType
+
+interface Case {
+  route: RoutePath
+  signedIn?: boolean
+  query?: QueryInput
+  /** Backend paths (a trailing "/*" takes any id) and what they answer. */
+  answers: [path: string, body: JsonBodyType, method?: 'get' | 'post'][]
+  /** What the user sees: the page's empty or failure state. */
+  shows: (app: TestApp) => void
+}
+
+const text = (app: TestApp) => topPage(app).text()
+const count = (app: TestApp, selector: string) => topPage(app).findAll(selector).length
+
+const CASES: Record<string, Case> = {
+  'home tab: null banners, headlines, activities, works and ranking rows': {
+    route: 'pages/index/index',
+    answers: [
+      [commonUrlObj.getBannerList, ok([null, 3, ['x']])],
+      [commonUrlObj.queryAllByLimit, ok({ records: [null], total: 1 })],
+      [activityUrlObj.getActivityInfoPage, ok({ records: [null, { name: '没有编号' }], total: 2 })],
+      [activityUrlObj.getIndexCollectionWorks, ok([null, 'works'])],
+      [borrowUrlObj.getBookRankings, ok([null, { title: '没有记录号' }])],
+    ],
+    shows: (app) => {
+      expect(count(app, '[data-test="carousel"]')).toBe(0)
+      expect(count(app, '[data-test="headlines"]')).toBe(0)
+      expect(count(app, '[data-test="works"]')).toBe(0)
+      expect(count(app, '.activityCard')).toBe(0)
+      expect(text(app)).toContain('推荐活动')
+    },
+  },
+  'home tab: a record where the lists belong, numbers where texts belong': {
+    route: 'pages/index/index',
+    answers: [
+      [commonUrlObj.getBannerList, ok({ image: 'a.png' })],
+      [commonUrlObj.queryAllByLimit, ok({ records: { id: 1 }, total: 1 })],
+      [activityUrlObj.getActivityInfoPage, ok([{ id: 1 }])],
+      [activityUrlObj.getIndexCollectionWorks, ok([{ cwId: 1, works: 12, worksName: 404, libraryName: null }])],
+    ],
+    shows: (app) => {
+      expect(count(app, '[data-test="carousel"]')).toBe(0)
+      expect(count(app, '[data-test="headlines"]')).toBe(0)
+      expect(topPage(app).find('[data-test="works"]').text()).toContain('404')
+    },
+  },
+  'home tab: banners with a number for a picture and a list for a notice': {
+    route: 'pages/index/index',
+    answers: [[commonUrlObj.getBannerList, ok([{ id: 1, image: 7, type: 2, notice: ['<p>x</p>'] }, null])]],
+    shows: (app) => {
+      expect(topPage(app).findAll('[data-test="carousel"] img')).not.toHaveLength(0)
+    },
+  },
+  'splash: a null first banner shows the motto': {
+    route: 'pages/index/advertisingPage',
+    answers: [[commonUrlObj.getBannerList, ok([null, { image: 'a.png' }])]],
+    shows: (app) => {
+      expect(count(app, '.bannerBtn')).toBe(0)
+      expect(count(app, '.motto')).toBe(1)
+    },
+  },
+  'activity details: slots that are no list, times that are no text, HTML that is a number': {
+    route: 'pages/activity/activeDetails',
+    query: { id: 201 },
+    answers: [
+      [
+        `${activityUrlObj.getActivity}/:id`,
+        ok({
+          id: 201,
+          name: '亲子绘本共读',
+          activityStatus: 1,
+          activityTimeList: { id: 1 },
+          registrationStartTime: 20260101,
+          registrationStopTime: ['2026/01/01'],
+          serviceDetails: 12,
+          purpose: { html: '<p>x</p>' },
+          labelString: 'x',
+          activityCommentList: [null, { content: 5, images: 3 }],
+          numberEntriesPsrSsession: 'many',
+        }),
+      ],
+      [activityUrlObj.activityRecommended, ok([null, 'x'])],
+    ],
+    shows: (app) => {
+      expect(text(app)).toContain('亲子绘本共读')
+    },
+  },
+  'activity details: slots holding nulls and numbers for times': {
+    route: 'pages/activity/activeDetails',
+    query: { id: 201 },
+    answers: [
+      [
+        `${activityUrlObj.getActivity}/:id`,
+        ok({ id: 201, name: '亲子绘本共读', activityTimeList: [null, { id: 1, activityBeginTime: 20260101 }] }),
+      ],
+    ],
+    shows: (app) => {
+      expect(text(app)).toContain('亲子绘本共读')
+    },
+  },
+  'activity details: a list where the activity belongs': {
+    route: 'pages/activity/activeDetails',
+    query: { id: 201 },
+    answers: [[`${activityUrlObj.getActivity}/:id`, ok([{ id: 201, name: '亲子绘本共读' }])]],
+    shows: (app) => {
+      expect(text(app)).not.toContain('亲子绘本共读')
+    },
+  },
+  'activity list: null records and a total that is no number': {
+    route: 'pages/activity/activityList',
+    signedIn: true,
+    answers: [
+      [activityUrlObj.getActivityInfoList, ok({ records: [null, { name: '没有编号' }], total: 'many' }), 'post'],
+      [commonUrlObj.getTypePubId, ok([null, { sourceName: '没有编号' }])],
+      [userUrlObj.listLibraryDepartment, ok({ records: null })],
+      [activityUrlObj.countUserActivity, ok([1, 2, 3])],
+    ],
+    shows: (app) => {
+      expect(text(app)).not.toContain('没有编号')
+      expect(count(app, '[data-test="entry"]')).toBe(0)
+    },
+  },
+  'works form: null children, grades and work types': {
+    route: 'pages/activity/applyForm',
+    signedIn: true,
+    query: { timeId: 1, activityId: 202, level: '11113', activityName: '绘画大赛', beginAge: 6, endAge: 14 },
+    answers: [
+      [userUrlObj.listBaseUserSon, ok([null, { id: 7001, name: null, birthday: 20190101 }])],
+      [commonUrlObj.getTypePubId, ok([null, { id: 1, sourceName: 3 }])],
+      [activityUrlObj.activityGradePubList, ok([null, { name: '绘画', pubId: 301, suffixList: 'jpg' }])],
+      [userUrlObj.sysAreaTree, ok([null, { name: '浙江省', children: 'none' }])],
+    ],
+    shows: (app) => {
+      expect(count(app, '[data-test="childPicker"]')).toBe(1)
+      expect(app.page<{ childNames: string[]; gradeNames: string[]; workNames: string[] }>()).toMatchObject({
+        childNames: [''],
+        gradeNames: ['3'],
+        workNames: ['绘画'],
+      })
+    },
+  },
+  'children list: a null child': {
+    route: 'pages/my/accountList',
+    signedIn: true,
+    answers: [[userUrlObj.listBaseUserSon, ok([null])]],
+    shows: (app) => {
+      expect(count(app, '.sonItem')).toBe(0)
+      expect(count(app, '.addTile')).toBe(1)
+    },
+  },
+  'children list: a record where the list belongs': {
+    route: 'pages/my/accountList',
+    signedIn: true,
+    answers: [[userUrlObj.listBaseUserSon, ok({ id: 2001, name: '周可可' })]],
+    shows: (app) => {
+      expect(count(app, '.sonItem')).toBe(0)
+      expect(count(app, '.addTile')).toBe(1)
+    },
+  },
+  'card list: a null card': {
+    route: 'pages/my/cardList',
+    signedIn: true,
+    answers: [[borrowUrlObj.baseReaderList, ok({ records: [null], total: 1 })]],
+    shows: (app) => {
+      expect(count(app, '[data-test="card"]')).toBe(0)
+      expect(text(app)).toContain('Hi~宝贝，你还没有绑定借阅证！')
+    },
+  },
+  'Mine tab: a list for the user record, nulls among the children and messages': {
+    route: 'pages/my/my',
+    signedIn: true,
+    answers: [
+      [userUrlObj.getUserInfoByToken, ok([{ id: 1001 }])],
+      [userUrlObj.listBaseUserSon, ok([null, null])],
+      [messageUrlObj.getUnreadMsg, ok([null])],
+      [messageUrlObj.getLiveRoot, ok([null])],
+    ],
+    shows: (app) => {
+      expect(text(app)).toContain('林晓雯')
+      expect(text(app)).not.toContain('只神兽')
+      expect(count(app, '[data-test="badge"]')).toBe(0)
+    },
+  },
+  'NFC card choice: numbers for the book texts, null cards': {
+    route: 'pages/index/NFCselect',
+    signedIn: true,
+    query: { barCode: '1024573' },
+    answers: [
+      [`${borrowUrlObj.getByBarcode}*`, ok({ title: 42, img: ['x'], publisher: null })],
+      [borrowUrlObj.baseReaderList, ok({ records: [null, { relation: '没有卡号' }], total: 2 })],
+    ],
+    shows: (app) => {
+      expect(topPage(app).find('.bookTitle').text()).toBe('42')
+      expect(count(app, '.cardRow')).toBe(0)
+    },
+  },
+}
+
+let app: TestApp | undefined
+const escaped: unknown[] = []
+const onRejection = (reason: unknown) => void escaped.push(reason)
+
+beforeEach(() => {
+  escaped.length = 0
+  process.on('unhandledRejection', onRejection)
+})
+afterEach(() => {
+  process.off('unhandledRejection', onRejection)
+  app?.unmount()
+  app = undefined
+})
+
+describe('answers of the wrong shape', () => {
+  it.each(Object.entries(CASES))('%s', async (_name, c) => {
+    // Any error a page logs (a render error caught by its host, a failed hook) or a Vue warning fails the case.
+    const errors = vi.spyOn(console, 'error')
+    const warnings = vi.spyOn(console, 'warn')
+    for (const [path, body, method = 'get'] of c.answers) {
+      server.use(http[method](api(path), () => HttpResponse.json(body)))
+    }
+    app = await startApp(c.route, { query: c.query, signedInAs: c.signedIn ? sampleUser() : undefined })
+    await settle()
+    expect(app.stack().at(-1)).toBe(c.route)
+    c.shows(app)
+    expect(errors).not.toHaveBeenCalled()
+    expect(warnings.mock.calls.filter(([first]) => String(first).includes('[Vue warn]'))).toEqual([])
+    expect(escaped).toEqual([])
+  })
+})

@@ -133,9 +133,6 @@ export interface AppFacility {
 
 export type ImageSource = 'camera' | 'album'
 
-/** Which camera a pick from the camera asks for: the front one for a photo of oneself. */
-export type CameraFacing = 'front' | 'rear'
-
 export interface ChooseImageOptions {
   /** At most this many pictures. */
   count: number
@@ -143,8 +140,8 @@ export interface ChooseImageOptions {
   sources?: ImageSource[]
   /** Large photos are shrunk before they are handed over (the camera page, a child's photo). */
   compressed?: boolean
-  /** The camera a camera-only pick asks for; the rear one when omitted. */
-  camera?: CameraFacing
+  /** The camera a camera-only pick asks for (the front one for a photo of oneself); the rear one when omitted. */
+  camera?: 'front' | 'rear'
 }
 
 export interface ChooseVideoOptions {

@@ -77,7 +77,7 @@ describe('deferredHandle', () => {
 describe('the web platform', () => {
   it('answers through facilities loaded on first use', async () => {
     const web = createWebPlatform()
-    await expect(web.orientation.lock('landscape')).resolves.toBe(false)
+    await expect(web.orientation.lock('landscape-primary')).resolves.toBe(false)
     const player = web.audio.createPlayer({ src: 'data:audio/wav;base64,' })
     expect(typeof (await player.play())).toBe('boolean')
     player.destroy()

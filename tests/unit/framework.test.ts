@@ -134,6 +134,17 @@ describe('the page stack', () => {
     expect(host('pages/index/index').text()).toContain('index')
   })
 
+  it('a page opened again takes its loaded code at once, so it shows in the frame of the tap', async () => {
+    runtime.navigateTo('/pages/my/login')
+    expect(runtime.top!.component.value).toBeNull()
+    await settle()
+    runtime.navigateBack()
+    runtime.navigateTo('/pages/my/login', { type: 2 })
+    expect(runtime.top!.component.value).not.toBeNull()
+    await settle()
+    expect(wrapper.text()).toContain('login {"type":"2"}')
+  })
+
   it('switching tabs closes every other page but keeps tab pages alive', async () => {
     runtime.navigateTo('/pages/my/login')
     runtime.navigateTo('/pages/my/set')

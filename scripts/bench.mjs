@@ -16,13 +16,13 @@ import { build, preview } from 'vite'
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const SWITCH_ROUNDS = Number(process.env.BENCH_SWITCH_ROUNDS || 6)
 const CYCLES = 50
-const WARM_UP_CYCLES = 5
+const WARM_UP_CYCLES = 10
 const PORT = Number(process.env.BENCH_PORT || 4472)
 const BUDGET_KB = 50
 const TAB_RATIO_BUDGET = 1.5
 const PUSH_FRAMES_BUDGET = 2
-/** "Flat": what 50 push/back cycles may leave behind once garbage is collected. */
-const HEAP_BUDGET_KB = 512
+/** "Flat": the JavaScript objects 50 push/back cycles may leave behind; one page kept per cycle would be far more. */
+const HEAP_BUDGET_KB = 100
 /** Time for a tab's answers and their re-rendering to land before the next tap, so taps are measured alone. */
 const QUIET_MS = 700
 
@@ -115,11 +115,13 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--no-first-run',
-    '--js-flags=--expose-gc',
+    // Nothing leaves this machine: no host but this one resolves. (Routing requests through the driver instead
+    // would slow every request down and keep every answer alive in the heap being measured.)
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ],
 })
 
-async function phonePage(base) {
+async function phonePage() {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -127,8 +129,6 @@ async function phonePage(base) {
     hasTouch: true,
   })
   const page = await context.newPage()
-  // Nothing leaves this machine.
-  await page.route((url) => !url.href.startsWith(base), (route) => route.abort())
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return { context, page, cdp }
@@ -204,10 +204,29 @@ async function tabSwitches(page, tabBoxes, shownSelector) {
   return { median: median(samples.flat()), byTab: samples.map(median) }
 }
 
-async function usedHeap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+/**
+ * The heap after a forced garbage collection (a snapshot collects first): V8's used size, and of it the
+ * JavaScript objects alone. The used size also counts compiled code, which grows while the engine keeps optimising
+ * the same functions, and the wrappers of the browser's own records (the sandbox's answers travel through message
+ * ports and streams, the performance timeline keeps its entries), none of which a page holds on to.
+ */
+async function heap(cdp) {
+  const chunks = []
+  const collect = ({ chunk }) => chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const snapshot = JSON.parse(chunks.join(''))
+  const fields = snapshot.snapshot.meta.node_fields
+  const typeNames = snapshot.snapshot.meta.node_types[0]
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  const JS = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol'])
+  let objects = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (JS.has(typeNames[snapshot.nodes[i + typeAt]])) objects += snapshot.nodes[i + sizeAt]
+  }
+  return { used: usedSize, objects }
 }
 
 // ---- start-up -------------------------------------------------------------------------------------------------
@@ -219,7 +238,7 @@ async function startUp() {
   let scripts = []
   try {
     for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await phonePage(server.base)
+      const { context, page } = await phonePage()
       await page.goto(server.base, { waitUntil: 'load' })
       const result = await page.evaluate(
         () =>
@@ -262,7 +281,7 @@ async function blankTabSwitch() {
   await buildBlank(out.blank)
   const server = await serve(out.blank, resolve('bench/blank'))
   try {
-    const { context, page } = await phonePage(server.base)
+    const { context, page } = await phonePage()
     await page.addInitScript(TAP_PROBE)
     await page.goto(server.base, { waitUntil: 'load' })
     await page.locator('.van-tabbar-item').first().waitFor()
@@ -282,7 +301,7 @@ async function appInteraction() {
   await buildApp(out.sandbox, false)
   const server = await serve(out.sandbox)
   try {
-    const { context, page, cdp } = await phonePage(server.base)
+    const { context, page, cdp } = await phonePage()
     await page.addInitScript(TAP_PROBE)
     // Signed in as the sandbox's sample user, so every tab shows what a family sees.
     await page.addInitScript(() => {
@@ -318,16 +337,17 @@ async function appInteraction() {
       return pushed
     }
     for (let i = 0; i < WARM_UP_CYCLES; i++) await cycle()
-    const before = await usedHeap(cdp)
+    const before = await heap(cdp)
     const pushes = []
     for (let i = 0; i < CYCLES; i++) pushes.push(await cycle())
-    const after = await usedHeap(cdp)
+    const after = await heap(cdp)
     await context.close()
     return {
       tabSwitch,
       push: median(pushes.map((p) => p.ms)),
       pushFrames: Math.max(...pushes.map((p) => p.frames)),
-      heapKb: (after - before) / 1024,
+      heapKb: (after.objects - before.objects) / 1024,
+      usedKb: (after.used - before.used) / 1024,
     }
   } finally {
     await server.close()
@@ -361,8 +381,9 @@ try {
       `(budget ${PUSH_FRAMES_BUDGET} frames, ${verdict(app.pushFrames <= PUSH_FRAMES_BUDGET)})`,
   )
   console.log(
-    `JS heap growth over ${CYCLES} push/back cycles after forced GC: ${app.heapKb.toFixed(0)} KB ` +
-      `(budget ${HEAP_BUDGET_KB} KB, ${verdict(app.heapKb <= HEAP_BUDGET_KB)})`,
+    `JS heap growth over ${CYCLES} push/back cycles after forced GC: objects ${app.heapKb.toFixed(0)} KB ` +
+      `(budget ${HEAP_BUDGET_KB} KB, ${verdict(app.heapKb <= HEAP_BUDGET_KB)}); used size ${app.usedKb.toFixed(0)} KB, ` +
+      `compiled code and browser records included`,
   )
 } finally {
   await browser.close()

@@ -16,6 +16,7 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2020',
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     chunkSizeWarningLimit: 600,
   },
   server: { host: '127.0.0.1' },

@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { platform, type HttpMethod, type LocalFile, type UploadResponse, type HttpResponse } from '@/platform'
 import { navigateTo } from '@/platform/runtime'
+import { appendQuery } from '@/utils/address'
 import { completedYears, parseLocalTime } from '@/utils/dates'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { commonUrlObj } from './endpoints'
@@ -29,7 +30,7 @@ export async function getAjaxData<T = unknown>(
     headers['Content-Type'] = 'application/json; charset=UTF-8'
     body = JSON.stringify(data ?? {})
   } else {
-    url += queryString(data)
+    url = appendQuery(url, queryFields(data))
   }
   const res = await platform.http.request({ url, method: verb, headers, body, timeout: config.networkTimeout })
   return { statusCode: res.statusCode, headers: res.headers, data: asEnvelope<T>(res.data), body: res.data }
@@ -41,7 +42,7 @@ export function withId(path: string, id: string | number): string {
   return `${path}${sep}${encodeURIComponent(String(id))}`
 }
 
-function queryString(data: RequestData): string {
+function queryFields(data: RequestData): string {
   if (data == null || data === '' || typeof data !== 'object' || Array.isArray(data)) return ''
   const parts: string[] = []
   for (const [key, value] of Object.entries(data)) {
@@ -49,7 +50,7 @@ function queryString(data: RequestData): string {
     const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
   }
-  return parts.length ? `?${parts.join('&')}` : ''
+  return parts.join('&')
 }
 
 function asEnvelope<T>(body: unknown): ResponseEnvelope<T> {
@@ -128,9 +129,9 @@ export interface WeatherAnswer {
 
 /** The day's weather from the weather service; callers read `data.wea`. */
 export function weather(): Promise<HttpResponse<WeatherAnswer>> {
-  const query = queryString({ version: 'v6', appid: config.weatherAppId, appsecret: config.weatherAppSecret })
+  const query = queryFields({ version: 'v6', appid: config.weatherAppId, appsecret: config.weatherAppSecret })
   return platform.http.request({
-    url: config.weatherUrl + query,
+    url: appendQuery(config.weatherUrl, query),
     method: 'GET',
     timeout: config.networkTimeout,
   }) as Promise<HttpResponse<WeatherAnswer>>

@@ -140,6 +140,8 @@ export interface ChooseImageOptions {
   sources?: ImageSource[]
   /** Large photos are shrunk before they are handed over (the camera page, a child's photo). */
   compressed?: boolean
+  /** The camera a camera-only pick asks for (the front one for a photo of oneself); the rear one when omitted. */
+  camera?: 'front' | 'rear'
 }
 
 export interface ChooseVideoOptions {

@@ -49,9 +49,17 @@ export function currentNames(columns: AreaColumns, value: AreaIndex): AreaNames 
   return [columns[0][value[0]] ?? '', columns[1][value[1]] ?? '', columns[2][value[2]] ?? '']
 }
 
-/** A choice can be confirmed only when each column has an entry at its index. */
+/**
+ * A choice can be confirmed once it names a province and goes down as far as the tree does: every column with
+ * entries has one chosen, and an empty column ends the path (a province without cities, a city without districts).
+ */
 export function isComplete(columns: AreaColumns, value: AreaIndex): boolean {
-  return columns.every((column, i) => value[i] >= 0 && value[i] < column.length)
+  if (!columns[0].length) return false
+  for (const [i, column] of columns.entries()) {
+    if (!column.length) return true
+    if (value[i] < 0 || value[i] >= column.length) return false
+  }
+  return true
 }
 
 /** What the picker reports on confirm. */

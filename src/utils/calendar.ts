@@ -102,6 +102,14 @@ export function highlightCell(cells: CalendarCell[], index: number): CalendarCel
   return cells.map((cell, i) => ({ ...cell, class2: i === index ? 'mainColor' : '' }))
 }
 
+/** Highlights the cell of `chosen` ("YYYY-MM-DD") when it lies in the shown month; null highlights none. */
+export function highlightDay(cells: CalendarCell[], { year, month }: YearMonth, chosen: string | null): CalendarCell[] {
+  return cells.map((cell) => {
+    const isChosen = cell.day !== undefined && dayText(year, month, cell.day) === chosen
+    return { ...cell, class2: isChosen ? 'mainColor' : '' }
+  })
+}
+
 /** The date text a tap on `cell` reports, or null for a blank cell. */
 export function tappedDate({ year, month }: YearMonth, cell: CalendarCell | undefined): string | null {
   if (cell?.day === undefined) return null
@@ -114,4 +122,9 @@ export interface CalendarProps {
   sendYear?: number
   /** The month shown first, 1 to 12; default the current month. */
   sendMonth?: number
+  /**
+   * The day the page has chosen ("YYYY-MM-DD"): highlighted whenever its month shows, also in a calendar shown
+   * anew; null highlights none. Without it the widget keeps the last tap's highlight itself.
+   */
+  chosenDay?: string | null
 }

@@ -3,6 +3,9 @@ import type { ResponseEnvelope } from '@/api/types'
 /** The loan desk's message for a registered loan; any other text is a refusal. */
 export const LOAN_REGISTERED = '借书处理成功！'
 
+/** Said when a loan request got no answer: the desk may have registered the loan all the same. */
+export const LOAN_UNANSWERED = '网络异常，未能确认借书结果。这本书可能已借阅成功，请先在“借阅历史”中查看。'
+
 export interface LoanAnswer {
   message?: unknown
 }

@@ -1,15 +1,18 @@
 import { getFileUrl } from '@/api'
-import { platform, type ImageSource } from '@/platform'
+import { platform, type ChooseImageOptions, type ImageSource } from '@/platform'
 
 /**
  * Lets the user take or pick one photo and uploads it; answers its address,
  * or null when the user cancelled or the upload failed (the caller keeps what
  * it showed before).
  */
-export async function chooseAndUploadPhoto(sources?: ImageSource[]): Promise<string | null> {
+export async function chooseAndUploadPhoto(
+  sources?: ImageSource[],
+  camera?: ChooseImageOptions['camera'],
+): Promise<string | null> {
   let file
   try {
-    ;[file] = await platform.media.chooseImage({ count: 1, sources, compressed: true })
+    ;[file] = await platform.media.chooseImage({ count: 1, sources, compressed: true, camera })
   } catch {
     return null
   }

@@ -1,4 +1,5 @@
 import { config } from '@/config'
+import { appendQuery } from './address'
 import type { CollectionWorks, WorksFileFields, WorksFileKind } from '@/types/works'
 
 // Case-sensitive on purpose: pictures count in all lower or all upper case only.
@@ -13,8 +14,7 @@ const KINDS: Record<string, WorksFileKind> = {
 
 /** The office-document viewer's page showing the file at `address`. */
 export function officeViewerAddress(address: string, viewer: string = config.officeViewerUrl): string {
-  const sep = viewer.includes('?') ? '&' : '?'
-  return `${viewer}${sep}src=${encodeURIComponent(address)}`
+  return appendQuery(viewer, `src=${encodeURIComponent(address)}`)
 }
 
 /**

@@ -402,7 +402,7 @@ describe('what the page shows', () => {
     putActivity({
       id: 302,
       name: '剪纸体验课',
-      serviceDetails: '<p>剪出&nbsp;<b>生肖</b></p>',
+      serviceDetails: '<p>剪出&nbsp;<b>生肖</b>&amp;&ldquo;福&rdquo;字，&lt;b&gt;不是标签</p>',
       fee: null,
       borrowNum: 999,
     })
@@ -412,7 +412,8 @@ describe('what the page shows', () => {
     expect(rich.html()).not.toMatch(/onerror|script/)
     const row = view().find('.recommend .row')
     expect(row.find('.name').text()).toBe('剪纸体验课')
-    expect(row.find('.desc').text()).toBe('描述：剪出生肖')
+    expect(row.find('.desc').text()).toBe('描述：剪出生肖&“福”字，<b>不是标签')
+    expect(row.find('.desc b').exists()).toBe(false)
     expect(row.find('.meta').text()).toContain('线下活动')
     expect(row.find('.fee').text()).toBe('免费')
   })

@@ -460,14 +460,30 @@ describe('the calendar panel', () => {
     })
   })
 
-  it('"清除" shows while a day is chosen, drops it and reloads', async () => {
+  const highlighted = () =>
+    app.wrapper
+      .findAll('[data-test="calendar-panel"] .cell.mainColor')
+      .map((c) => c.text())
+
+  it('"清除" shows while a day is chosen, drops it and its highlight, and reloads', async () => {
     await open()
     await tap('日历')
     expect(app.wrapper.findAll('button').some((b) => b.text() === '清除')).toBe(false)
     await tapDay(5)
+    expect(highlighted()).toEqual(['5'])
     await tap('清除')
     expect(await lastListBody()).toEqual({ pageCurrent: 1, pageSize: 10 })
     expect(app.wrapper.findAll('button').some((b) => b.text() === '清除')).toBe(false)
+    expect(highlighted()).toEqual([])
+  })
+
+  it('a chosen day keeps its highlight when the panel opens again', async () => {
+    await open()
+    await tap('日历')
+    await tapDay(5)
+    await tap('日历')
+    await tap('日历')
+    expect(highlighted()).toEqual(['5'])
   })
 })
 

@@ -274,6 +274,33 @@ describe('region', () => {
     expect(page.areaStatus).toBe(false)
   })
 
+  it.each([
+    ['a city without districts', ['广东省', '东莞市'], '441900', '广东省 东莞市 '],
+    ['a province without cities', ['澳门特别行政区'], '820000', '澳门特别行政区  '],
+  ])('%s can be chosen and is sent as the area', async (_name, path, areaId, territory) => {
+    children()
+    const page = await open()
+    page.childPickerChange(0)
+    await settle()
+    await fillWork(page)
+    await page.addImg()
+    await settle()
+    await app!.wrapper.find('[data-test="regionPicker"]').trigger('click')
+    await settle(2)
+    for (const [column, name] of path.entries()) {
+      const items = app!.wrapper.findAll('.pickerArea .van-picker-column')[column].findAll('.van-picker-column__item')
+      await items.find((o) => o.text() === name)!.trigger('click')
+      await settle(2)
+    }
+    await app!.wrapper.find('.pickerArea .van-picker__confirm').trigger('click')
+    await settle()
+    expect(page.territory).toBe(territory)
+    await page.apply()
+    await settle()
+    expect(db.registrations.at(-1)).toMatchObject({ areaId })
+    expect(app!.stack()).toEqual(['pages/activity/applySuccess'])
+  })
+
   it('other levels show no region row and send the default district', async () => {
     children()
     const seen = recordRequests()
@@ -413,17 +440,24 @@ describe('attaching a document', () => {
     expect(page.images).toBe('')
   })
 
-  it('attaches an allowed extension of no known kind without a file row', async () => {
+  it('shows an allowed extension of no known kind with its name, size and delete icon, and no picture', async () => {
     db.workTypes.byActivity.set(ACTIVITY, [{ name: '其他', pubId: 305, suffixList: ['txt'] }])
     children()
     const page = await open()
     await fillWork(page, '其他')
-    app!.platform.documentAnswers = [fakeDocument('童诗.txt')]
+    app!.platform.documentAnswers = [fakeDocument('童诗.txt', 2100)]
     await page.addWork()
     await settle()
     expect(page.images).toMatch(/\.txt$/)
     expect(page.formatType).toBe(0)
-    expect(app!.wrapper.find('[data-test="work"]').exists()).toBe(false)
+    const work = app!.wrapper.find('[data-test="work"]')
+    expect(work.find('.workName').text()).toBe(page.pubName)
+    expect(work.find('.workSize').text()).toBe('3kb')
+    expect(work.find('img').exists()).toBe(false)
+    expect(app!.wrapper.find('[data-test="addWork"]').exists()).toBe(false)
+    await work.find('[data-test="deleteWork"]').trigger('click')
+    expect(page.images).toBe('')
+    expect(app!.wrapper.find('[data-test="addWork"]').exists()).toBe(true)
   })
 })
 

@@ -192,7 +192,7 @@ describe('camera page, certification', () => {
     expect(topPage(app!).find('.titText').text()).toBe('实名认证')
     expect(hasButton(app!, '确定')).toBe(false)
     await tap('拍照')
-    expect(app!.platform.imagePicks).toEqual([1])
+    expect(app!.platform.imagePickOptions).toEqual([{ count: 1, sources: ['camera'], compressed: true, camera: 'front' }])
     expect(hasButton(app!, '确定')).toBe(true)
     expect(hasButton(app!, '重新拍照')).toBe(true)
     expect(topPage(app!).find('img[alt="照片"]').attributes('src')).toMatch(

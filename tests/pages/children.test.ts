@@ -363,6 +363,7 @@ describe('camera page, add-child save', () => {
 
   it('binds a child the library knows, completes its details and ends on the list', async () => {
     await openCamera(form('330105201606062046', '周可可'))
+    expect(app!.platform.imagePickOptions).toEqual([{ count: 1, sources: ['camera'], compressed: true, camera: 'rear' }])
     const seen = recordRequests()
     await tap('确定')
     const [bind] = requestsTo(seen, userUrlObj.saveBaseUserSonBySonId)

@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
+import { Swipe } from 'vant'
 import { activityUrlObj, borrowUrlObj, commonUrlObj, messageUrlObj, userUrlObj } from '@/api/endpoints'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { GATE_TEXTS } from '@/utils/serviceGate'
@@ -9,6 +10,7 @@ import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, s
 import { api } from '@sandbox/http'
 import type { UserInfo } from '@/store/session'
 import placeholder from '@/static/imgs/placeholder.svg'
+import { PAGE_SCROLL_MS } from '@/platform/runtime'
 
 const linXiaowen = () => db.users.get(1001)! as UserInfo
 /** Certified, no reader card. */
@@ -160,6 +162,40 @@ describe('home sections', () => {
     app.runtime.scrolled(app.runtime.top!, scrollTop)
     await app.settle()
     expect(app.wrapper.find('.toTop').exists()).toBe(shown)
+  })
+
+  it('a covered home tab holds its carousel and headline ticker still, and turns them again when shown', async () => {
+    const app = await openHome()
+    const autoplay = () => app.wrapper.findAllComponents(Swipe).map((swipe) => Number(swipe.props('autoplay')))
+    expect(autoplay().sort()).toEqual([2000, 3000, 3000])
+    app.runtime.navigateTo('/pages/my/set')
+    await app.settle()
+    expect(autoplay()).toEqual([0, 0, 0])
+    app.runtime.navigateBack()
+    await app.settle()
+    expect(autoplay().sort()).toEqual([2000, 3000, 3000])
+  })
+
+  describe('the back-to-top button', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('scrolls the page to the top in its time, not at once', async () => {
+      const app = await openHome()
+      const scroller = app.wrapper.find<HTMLElement>('[data-page="pages/index/index"]').element
+      scroller.scrollTop = 600
+      app.runtime.scrolled(app.runtime.top!, 600)
+      await app.settle()
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+      await app.wrapper.find('.toTop').trigger('click')
+      vi.advanceTimersByTime(PAGE_SCROLL_MS / 2)
+      expect(scroller.scrollTop).toBeGreaterThan(0)
+      expect(scroller.scrollTop).toBeLessThan(600)
+      // The last step lands on the first frame at or after the time.
+      vi.advanceTimersByTime(PAGE_SCROLL_MS / 2 + 16)
+      expect(scroller.scrollTop).toBe(0)
+    })
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startApp, type TestApp } from '@tests/support/app'
 import {
   answer,
@@ -136,6 +136,25 @@ describe('Mine tab on show', () => {
       expect(requestsTo(seen, path)).toHaveLength(2)
     }
     expect(app!.wrapper.text()).toContain('2只神兽')
+  })
+
+  it('shown again, the tab asks for its counts only once the switch has been drawn', async () => {
+    await openMine()
+    app!.runtime.switchTab('/pages/book/index')
+    await app!.settle()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    try {
+      const seen = recordRequests()
+      app!.runtime.switchTab('/pages/my/my')
+      await app!.settle()
+      expect(requestsTo(seen, messageUrlObj.getUnreadMsg)).toHaveLength(0)
+      for (const frame of frames.splice(0)) frame(performance.now())
+      await app!.settle()
+      expect(requestsTo(seen, messageUrlObj.getUnreadMsg)).toHaveLength(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it.each([

@@ -188,13 +188,20 @@ describe('the loan', () => {
     expect(tag.afi).not.toBe(0xc2)
   })
 
-  it('no answer to the loan opens NFCfail with its own text and no toast', async () => {
+  it.each([
+    ['the history', true, 'pages/index/borrowHistory'],
+    ['staying', false, 'pages/index/NFCselect'],
+  ])('no answer to the loan says the loan may be registered and offers the history (%s)', async (_name, confirm, last) => {
     noAnswer(borrowUrlObj.loanbook)
-    await openSelect()
+    const tag = await openSelect()
+    app.platform.modalAnswers = [confirm]
     await choose()
-    expect(app.stack().at(-1)).toBe('pages/index/NFCfail')
-    expect(text()).toContain('小图没有识别到书籍，请您再试一次！')
-    expect(toasts()).toEqual(['请勿移开标签正在读取数据'])
+    expect(app.platform.modals.at(-1)).toMatchObject({ title: '提示', confirmText: '查看借阅历史' })
+    expect(app.platform.modals.at(-1)!.content).toMatch(/^网络异常.*借阅历史/)
+    expect(app.stack().at(-1)).toBe(last)
+    expect(app.stack()).toContain('pages/index/NFCselect')
+    expect(app.stack()).not.toContain('pages/index/NFCfail')
+    expect(tag.afi).not.toBe(0xc2)
   })
 
   it('a failed AFI write keeps the page; the retry re-checks and writes without a second loan', async () => {

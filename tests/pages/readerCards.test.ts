@@ -256,14 +256,20 @@ describe('card binding', () => {
 
 describe('card unbinding', () => {
   const card = { id: 'R20210318', relation: '晓雯的借阅证', name: '林晓雯' }
+  /** Whether "确定解绑" is off; it looks off exactly when it is. */
+  function unbindOff(): boolean {
+    const off = button('确定解绑').attributes('disabled') !== undefined
+    expect(button('确定解绑').classes('greyed')).toBe(off)
+    return off
+  }
 
   it('the button stays off while the password is empty; an unbinding replaces the page with the list', async () => {
     const seen = recordRequests()
     await open('unbundle', { data: card })
     expect(top().text()).toContain('晓雯的借阅证的卡')
-    expect(button('确定解绑').attributes('disabled')).toBeDefined()
+    expect(unbindOff()).toBe(true)
     await top().find('#unbundlePassword').setValue('407215')
-    expect(button('确定解绑').attributes('disabled')).toBeUndefined()
+    expect(unbindOff()).toBe(false)
     await button('确定解绑').trigger('click')
     await app!.settle()
     expect(await requestsTo(seen, borrowUrlObj.baseReaderRemove)[0].json()).toEqual({
@@ -281,7 +287,7 @@ describe('card unbinding', () => {
     await button('确定解绑').trigger('click')
     await app!.settle()
     expect(app!.platform.lastToast()).toBe('借阅证密码错误')
-    expect(button('确定解绑').attributes('disabled')).toBeUndefined()
+    expect(unbindOff()).toBe(false)
     expect(db.readerCards.get(1001)).toHaveLength(1)
   })
 
@@ -291,9 +297,9 @@ describe('card unbinding', () => {
     await top().find('#unbundlePassword').setValue('407215')
     await button('确定解绑').trigger('click')
     await app!.settle()
-    expect(button('确定解绑').attributes('disabled')).toBeDefined()
+    expect(unbindOff()).toBe(true)
     await top().find('#unbundlePassword').setValue('4072150')
-    expect(button('确定解绑').attributes('disabled')).toBeUndefined()
+    expect(unbindOff()).toBe(false)
   })
 
   it.each([['not json'], ['{"relation":"无卡号"}'], ['null']])(
@@ -303,7 +309,7 @@ describe('card unbinding', () => {
       expect(app!.platform.lastToast()).toBe('借阅证信息有误，请返回重试')
       expect(top().text()).toContain('借阅证信息有误')
       await top().find('#unbundlePassword').setValue('407215')
-      expect(button('确定解绑').attributes('disabled')).toBeDefined()
+      expect(unbindOff()).toBe(true)
     },
   )
 })

@@ -10,6 +10,7 @@ import moodIcon from '@/static/imgs/moodIcon.svg'
 import { timelineOf } from '@sandbox/handlers/timeTunnel'
 import { api } from '@sandbox/http'
 import { PRIVACY_GUARD_MS, TO_TOP_AFTER } from '@/pages/timeMachine/timeTunnel.vue'
+import { PAGE_SCROLL_MS } from '@/platform/runtime'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
 import { createFakePlatform } from '../support/fakePlatform'
 import { fixSampleRegistrations } from '../support/timeTunnel'
@@ -573,17 +574,23 @@ describe('share and header', () => {
     expect(app.page<{ shareShow: boolean }>().shareShow).toBe(false)
   })
 
-  it('shows the back-to-top button past 200 px and scrolls the page to its top', async () => {
+  it('shows the back-to-top button past 200 px and scrolls the page to its top in its time', async () => {
     const app = await openTunnel()
-    const scrollTo = vi.fn()
-    document.querySelector<HTMLElement>(`[data-page-uid="${app.runtime.top!.uid}"]`)!.scrollTo = scrollTo
+    const scroller = document.querySelector<HTMLElement>(`[data-page-uid="${app.runtime.top!.uid}"]`)!
+    scroller.scrollTop = TO_TOP_AFTER + 1
     app.runtime.scrolled(app.runtime.top!, TO_TOP_AFTER)
     await app.settle()
     expect(visible(app).find('.toTop').exists()).toBe(false)
     app.runtime.scrolled(app.runtime.top!, TO_TOP_AFTER + 1)
     await app.settle()
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
     await tapOn(app, '.toTop')
-    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
+    vi.advanceTimersByTime(PAGE_SCROLL_MS / 2)
+    expect(scroller.scrollTop).toBeGreaterThan(0)
+    // The last step lands on the first frame at or after the time.
+    vi.advanceTimersByTime(PAGE_SCROLL_MS / 2 + 16)
+    expect(scroller.scrollTop).toBe(0)
+    vi.useRealTimers()
   })
 
   it('goes to the works space from its header tab, and back to the page below', async () => {

@@ -2,6 +2,7 @@ import type {
   HttpFacility,
   AppVersion,
   CanvasDrawing,
+  ChooseImageOptions,
   ImageSize,
   LocalFile,
   ModalOptions,
@@ -46,6 +47,8 @@ export interface FakePlatform extends Platform {
   store: Map<string, string>
   /** The `count` of each picture pick, in order. */
   imagePicks: number[]
+  /** What each picture pick asked for, in order. */
+  imagePickOptions: ChooseImageOptions[]
   /** Answers for the next picks, in order; with none queued a pick answers `count` small pictures. */
   imageAnswers: LocalFile[][]
   /** The answer to every permission request. */
@@ -158,6 +161,7 @@ export function createFakePlatform(): FakePlatform {
     version: { name: '1.1.8', code: 118 },
     store,
     imagePicks: [],
+    imagePickOptions: [],
     imageAnswers: [],
     permissionAnswer: 'granted',
     permissionRequests: [],
@@ -229,8 +233,10 @@ export function createFakePlatform(): FakePlatform {
       onBackground: (h) => (backg.add(h), () => void backg.delete(h)),
     },
     media: {
-      async chooseImage({ count }) {
+      async chooseImage(options) {
+        const { count } = options
         fake.imagePicks.push(count)
+        fake.imagePickOptions.push(options)
         const answer = fake.imageAnswers.shift() ?? Array.from({ length: count }, () => fakePicture())
         return answer.slice(0, count)
       },

@@ -104,9 +104,10 @@ describe('turnColumn', () => {
 describe('isComplete', () => {
   it.each<[string, AreaIndex, boolean]>([
     ['a district chosen', [0, 1, 2], true],
-    ['a city without districts', [1, 1, 0], false],
-    ['a province without cities', [2, 0, 0], false],
+    ['a city without districts: the path ends at the city', [1, 1, 0], true],
+    ['a province without cities: the path ends at the province', [2, 0, 0], true],
     ['an index past a column', [0, 0, 2], false],
+    ['a city past the column before an empty one', [1, 5, 0], false],
   ])('%s: %s', (_name, value, expected) => {
     expect(isComplete(buildColumns(TREE, value), value)).toBe(expected)
   })

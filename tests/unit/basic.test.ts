@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { extensionOf, getAgeByBrithday, getAjaxData, getFileUrl, goTOLogin, uploadKey, withId } from '@/api'
-import { SANDBOX } from '@/config'
+import { extensionOf, getAgeByBrithday, getAjaxData, getFileUrl, goTOLogin, uploadKey, weather, withId } from '@/api'
+import { config, SANDBOX } from '@/config'
 import { platform } from '@/platform'
 import { createRuntime } from '@/platform/runtime'
 import { routes, tabBar } from '@/pages'
@@ -124,6 +124,30 @@ describe('uploads', () => {
     arrange()
     const file = { path: 'blob:x', name: 'x.png', blob: new Blob(['png']) }
     await expect(getFileUrl(file)).rejects.toThrow()
+  })
+})
+
+describe('weather', () => {
+  const configured = { ...config }
+  afterEach(() => {
+    Object.assign(config, configured)
+  })
+
+  it.each([
+    ['without a query', 'https://weather.example/api', '?version=v6&appid=12345678&appsecret=Ab3dEf9h'],
+    ['with a query of its own', 'https://weather.example/api?city=hangzhou', '?city=hangzhou&version=v6&appid=12345678&appsecret=Ab3dEf9h'],
+  ])('asks a configured address %s with the credentials and no token', async (_name, address, search) => {
+    Object.assign(config, { weatherUrl: address, weatherAppId: '12345678', weatherAppSecret: 'Ab3dEf9h' })
+    const seen: { search: string; auth: string | null }[] = []
+    server.use(
+      http.get('https://weather.example/api', ({ request }) => {
+        seen.push({ search: new URL(request.url).search, auth: request.headers.get('Authorization') })
+        return HttpResponse.json({ wea: '晴' })
+      }),
+    )
+    const res = await weather()
+    expect(res.data.wea).toBe('晴')
+    expect(seen).toEqual([{ search, auth: null }])
   })
 })
 

@@ -5,6 +5,7 @@ import {
   dayText,
   daysInMonth,
   highlightCell,
+  highlightDay,
   monthTime,
   shiftMonth,
   tappedDate,
@@ -124,5 +125,20 @@ describe('highlightCell', () => {
     const once = highlightCell(buildMonth(2020, 8, FAR_TODAY), 10)
     const twice = highlightCell(once, 12)
     expect(twice.filter((c) => c.class2 === 'mainColor').map((c) => c.date)).toEqual([7])
+  })
+})
+
+describe('highlightDay', () => {
+  const august = { year: 2020, month: 8 }
+  const highlighted = (cells: CalendarCell[]) => cells.filter((c) => c.class2 === 'mainColor').map((c) => c.day)
+
+  it.each<[string, string | null, number[]]>([
+    ['a day of the shown month', '2020-08-20', [20]],
+    ['a day of another month', '2020-09-20', []],
+    ['the same day of another year', '2019-08-20', []],
+    ['no chosen day, which clears the highlight', null, []],
+  ])('%s', (_name, chosen, expected) => {
+    const tapped = highlightCell(buildMonth(2020, 8, FAR_TODAY), 10)
+    expect(highlighted(highlightDay(tapped, august, chosen))).toEqual(expected)
   })
 })

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import {
+  afterNextPaint,
   AppShell,
   createRuntime,
   decodeQuery,
@@ -119,6 +120,29 @@ describe('the page stack', () => {
     expect(wrapper.text()).toContain('login {"type":"1"}')
     runtime.navigateBack()
     expect(log.slice(-2)).toEqual(['login:unload', 'index:show'])
+  })
+
+  it('keeps a covered page mounted but out of sight, and shows it again as it was', async () => {
+    const host = (path: string) => wrapper.find<HTMLElement>(`[data-page="${path}"]`)
+    runtime.navigateTo('/pages/my/login')
+    await settle()
+    expect(host('pages/index/index').isVisible()).toBe(false)
+    expect(host('pages/my/login').isVisible()).toBe(true)
+    runtime.navigateBack()
+    await settle()
+    expect(host('pages/index/index').isVisible()).toBe(true)
+    expect(host('pages/index/index').text()).toContain('index')
+  })
+
+  it('a page opened again takes its loaded code at once, so it shows in the frame of the tap', async () => {
+    runtime.navigateTo('/pages/my/login')
+    expect(runtime.top!.component.value).toBeNull()
+    await settle()
+    runtime.navigateBack()
+    runtime.navigateTo('/pages/my/login', { type: 2 })
+    expect(runtime.top!.component.value).not.toBeNull()
+    await settle()
+    expect(wrapper.text()).toContain('login {"type":"2"}')
   })
 
   it('switching tabs closes every other page but keeps tab pages alive', async () => {
@@ -265,6 +289,25 @@ describe('the page stack', () => {
       expect(runtime.paths).toEqual(['pages/index/index', 'pages/index/search', 'pages/my/set'])
       expect(log).toEqual(['login:unload', 'search:hide', 'set:load', 'set:show', 'set:ready'])
     })
+  })
+})
+
+describe('afterNextPaint', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('runs its task in a task of its own after the next frame, not before', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    const task = vi.fn()
+    afterNextPaint(task)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(task).not.toHaveBeenCalled()
+    frames.shift()!(performance.now())
+    // The frame's own work is drawn first: the task follows as the next task, not inside the frame.
+    expect(task).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(task).toHaveBeenCalledOnce())
   })
 })
 

@@ -88,6 +88,18 @@ describe.each([
     await settle()
   })
 
+  it("highlights the page's chosen day whenever its month shows; a chosen day of null clears it", async () => {
+    const w = mount(form, { props: { sendYear: 2020, sendMonth: 8, chosenDay: '2020-08-20' } })
+    expect(classesOf(w, 'mainColor')).toEqual(['20'])
+    await w.find('[aria-label="下个月"]').trigger('click')
+    expect(classesOf(w, 'mainColor')).toEqual([])
+    await w.find('[aria-label="上个月"]').trigger('click')
+    expect(classesOf(w, 'mainColor')).toEqual(['20'])
+    await w.setProps({ chosenDay: null })
+    expect(classesOf(w, 'mainColor')).toEqual([])
+    await settle()
+  })
+
   it('the "今" cell still reports its own day after midnight', async () => {
     vi.setSystemTime(new Date(2020, 7, 31, 23, 59, 50))
     const w = mount(form)

@@ -81,18 +81,20 @@ describe('pickerArea', () => {
   })
 
   it.each([
-    ['a province without cities', [['澳门特别行政区']], [[], []]],
-    ['a city without districts', [['广东省'], ['东莞市']], [['广州市', '深圳市', '东莞市'], []]],
-  ])('%s gives empty columns and confirms nothing', async (_name, path, rest) => {
+    ['a province without cities', [['澳门特别行政区']], [[], []], { index: [4, 0, 0], data: ['澳门特别行政区', '', ''] }],
+    [
+      'a city without districts',
+      [['广东省'], ['东莞市']],
+      [['广州市', '深圳市', '东莞市'], []],
+      { index: [2, 2, 0], data: ['广东省', '东莞市', ''] },
+    ],
+  ])('%s gives empty columns and confirms the path as far as it goes', async (_name, path, rest, reported) => {
     const w = await openPicker()
     for (const [column, [name]] of path.entries()) await turn(w, column, name)
     expect(columns(w).slice(1)).toEqual(rest)
     await confirm(w)
-    expect(changes(w)).toEqual([])
-    expect(fake.lastToast()).toBe('请选择完整的省市区')
-    await turn(w, 0, '四川省')
-    await confirm(w)
-    expect(changes(w)).toEqual([{ index: [3, 0, 0], data: ['四川省', '成都市', '锦江区'] }])
+    expect(changes(w)).toEqual([reported])
+    expect(fake.toasts).toEqual([])
   })
 
   it.each([

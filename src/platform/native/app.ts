@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app'
-import { Browser } from '@capacitor/browser'
 import { Device } from '@capacitor/device'
 import { Network } from '@capacitor/network'
 import type { PluginListenerHandle } from '@capacitor/core'
@@ -28,7 +27,7 @@ function networkType(connectionType: string): NetworkType {
   return connectionType === 'wifi' || connectionType === 'cellular' || connectionType === 'none' ? connectionType : 'unknown'
 }
 
-/** The phone as the app's runtime, through Capacitor's App, Browser, Device and Network plugins. */
+/** The phone as the app's runtime, through Capacitor's App, Device and Network plugins. */
 export function createNativeApp(): AppFacility {
   return {
     async getSystemInfo() {
@@ -48,7 +47,9 @@ export function createNativeApp(): AppFacility {
     getNetworkType: async () => networkType((await Network.getStatus()).connectionType),
     installPackage: () => Promise.reject(new Error('installing a package needs the installer plugin')),
     quit: () => void App.exitApp(),
-    openUrl: (url) => void Browser.open({ url }),
+    // The shell hands a navigation to an address outside the app to the system browser (Android: a VIEW intent;
+    // iOS: Safari) and stays on the app's page, so the address opens there and never in an in-app tab.
+    openUrl: (url) => window.location.assign(url),
     onBackButton: (handler) => listen(() => App.addListener('backButton', () => handler())),
     onForeground: (handler) => listen(() => App.addListener('resume', () => handler())),
     onBackground: (handler) => listen(() => App.addListener('pause', () => handler())),

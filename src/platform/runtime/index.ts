@@ -2,12 +2,14 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 
 import type { PageEntry, RuntimeOptions } from './runtime'
 import { Runtime } from './runtime'
+import { scrollWithin } from './scroll'
 import type { AbsolutePagePath, PagePath, QueryInput } from './types'
 
 export type * from './types'
 export type { PageEntry, RuntimeOptions } from './runtime'
 export { Runtime } from './runtime'
 export { encodeQuery, decodeQuery, resolvePath } from './query'
+export { PAGE_SHOWN, usePageShown } from './shown'
 export { default as AppShell } from './AppShell.vue'
 
 let current: Runtime | null = null
@@ -57,10 +59,29 @@ export function getCurrentPages(): string[] {
   return useRuntime().paths
 }
 
-/** Scrolls the current page. */
-export function pageScrollTo(scrollTop: number): void {
+/** How long the app's page scrolls take (back to top, a header tab scrolling to its section). */
+export const PAGE_SCROLL_MS = 100
+
+/** Scrolls the current page to `scrollTop`, arriving `duration` ms from now (at once with 0). */
+export function pageScrollTo(scrollTop: number, duration = PAGE_SCROLL_MS): void {
   const top = useRuntime().top
-  if (top) document.querySelector<HTMLElement>(`[data-page-uid="${top.uid}"]`)?.scrollTo({ top: scrollTop, behavior: 'smooth' })
+  const scroller = top && document.querySelector<HTMLElement>(`[data-page-uid="${top.uid}"]`)
+  if (scroller) scrollWithin(scroller, scrollTop, duration)
+}
+
+/**
+ * Runs `task` once the browser has drawn the frame now being prepared: work that a tap starts but that should not
+ * hold up what the tap shows, such as a tab page asking for fresh data when it shows again.
+ */
+export function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      task()
+    }
+    channel.port2.postMessage(null)
+  })
 }
 
 export interface PageTimers {

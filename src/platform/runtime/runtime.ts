@@ -37,6 +37,8 @@ export class Runtime {
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
   private uid = 0
   private readonly vmToEntry = new WeakMap<object, PageEntry>()
+  /** The page components loaded so far, by route: a page opened again mounts at once, in the frame of the tap. */
+  private readonly components = new Map<RouteDef, Component>()
   private readonly disposers: Array<() => void> = []
 
   constructor(options: RuntimeOptions) {
@@ -236,11 +238,19 @@ export class Runtime {
   }
 
   private load(entry: PageEntry): void {
+    const known = this.components.get(entry.route)
+    if (known) {
+      entry.component.value = known
+      entry.loaded = true
+      return
+    }
     entry.route
       .load()
       .then((mod) => {
+        const component = markRaw(mod.default)
+        this.components.set(entry.route, component)
         if (entry.unloaded) return
-        entry.component.value = markRaw(mod.default)
+        entry.component.value = component
         entry.loaded = true
       })
       .catch((error: unknown) => console.error(`[runtime] loading ${entry.route.path} failed`, error))

@@ -1,42 +1,66 @@
-import type { Platform } from '../types'
+import { deferredHandle, lazyFacility } from '../lazy'
+import type { AudioFacility, LivePlayerFacility, MessagingFacility, Platform } from '../types'
 import { createWebApp } from './app'
-import { createWebAudio } from './audio'
-import { createWebCanvas } from './canvas'
-import { createWebDocuments } from './documents'
-import { createFetchHttp } from './http'
-import { createMpegtsLivePlayer } from './livePlayer'
 import { createWebLivePusher } from './livePusher'
-import { createWebMedia } from './media'
-import { createMqttMessaging } from './messaging'
 import { createWebPermissions } from './permissions'
-import { createWebScanner } from './scanner'
-import { createWebShare } from './share'
-import { createWebSocial } from './social'
 import { createWebNfc } from './nfc'
-import { createWebOrientation } from './orientation'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
+
+/** The app's sounds, their adapter loaded with the first player; a player whose adapter cannot load stays silent. */
+const lazyAudio: AudioFacility = {
+  createPlayer: (options) =>
+    deferredHandle(
+      import('./audio').then(
+        (m) => m.createWebAudio().createPlayer(options),
+        () => ({ play: async () => false, stop() {}, destroy() {} }),
+      ),
+      { play: 'async', stop: 'void', destroy: 'void' },
+    ),
+}
+
+/** Live playback, its adapter loaded with the first stream; a stream whose adapter cannot load ends at once. */
+const lazyLivePlayer: LivePlayerFacility = {
+  playFlv: (video, url, onEnd) =>
+    deferredHandle(
+      import('./livePlayer').then(
+        (m) => m.createMpegtsLivePlayer().playFlv(video, url, onEnd),
+        () => (onEnd('error'), { destroy() {} }),
+      ),
+      { destroy: 'void' },
+    ),
+}
+
+/** The chat channels, their adapter loaded with the first connection (whose failure fails its calls). */
+const lazyMessaging: MessagingFacility = {
+  connect: () =>
+    deferredHandle(
+      import('./messaging').then((m) => m.createMqttMessaging().connect()),
+      { subscribe: 'undo', unsubscribe: 'void', publish: 'async', disconnect: 'void' },
+    ),
+}
 
 export function createWebPlatform(): Platform {
   const ui = createVantUi()
   return {
     kind: 'web',
     storage: createWebStorage(),
-    http: createFetchHttp(),
+    // What the first page does not need is loaded on first use.
+    http: lazyFacility(() => import('./http').then((m) => m.createFetchHttp())),
     ui,
     app: createWebApp(),
-    media: createWebMedia(),
-    audio: createWebAudio(),
+    media: lazyFacility(() => import('./media').then((m) => m.createWebMedia())),
+    audio: lazyAudio,
     permissions: createWebPermissions(),
-    canvas: createWebCanvas(),
-    documents: createWebDocuments(),
-    scanner: createWebScanner(ui),
-    social: createWebSocial(),
+    canvas: lazyFacility(() => import('./canvas').then((m) => m.createWebCanvas())),
+    documents: lazyFacility(() => import('./documents').then((m) => m.createWebDocuments())),
+    scanner: lazyFacility(() => import('./scanner').then((m) => m.createWebScanner(ui))),
+    social: lazyFacility(() => import('./social').then((m) => m.createWebSocial())),
     nfc: createWebNfc(),
-    messaging: createMqttMessaging(),
-    livePlayer: createMpegtsLivePlayer(),
-    share: createWebShare(),
-    orientation: createWebOrientation(),
+    messaging: lazyMessaging,
+    livePlayer: lazyLivePlayer,
+    share: lazyFacility(() => import('./share').then((m) => m.createWebShare())),
+    orientation: lazyFacility(() => import('./orientation').then((m) => m.createWebOrientation())),
     livePusher: createWebLivePusher(),
   }
 }

@@ -21,7 +21,7 @@ export function createWebMedia(): MediaFacility {
       const files = await chooseFiles({
         accept: 'image/*',
         multiple: options.count > 1,
-        capture: cameraOnly ? 'environment' : undefined,
+        capture: cameraOnly ? (options.camera === 'front' ? 'user' : 'environment') : undefined,
       })
       const picked = files.slice(0, Math.max(0, options.count))
       return Promise.all(picked.map((file) => localFile(file, options.compressed === true)))

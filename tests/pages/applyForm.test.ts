@@ -429,6 +429,27 @@ describe('attaching a document', () => {
     expect(app!.wrapper.find('[data-test="work"] img').attributes('alt')).toBe('PDF')
   })
 
+  it('an upload that fails after the form has closed tells nobody', async () => {
+    children()
+    const page = await open()
+    await fillWork(page, '绘画说明（文档）')
+    let fail!: () => void
+    const failing = new Promise<void>((resolve) => (fail = resolve))
+    server.use(
+      http.post(config.ossUploadHost, async () => {
+        await failing
+        return HttpResponse.error()
+      }),
+    )
+    app!.platform.documentAnswers = [fakeDocument('说明.pdf', 3000)]
+    void page.addWork()
+    await settle()
+    app!.runtime.switchTab('/pages/my/my')
+    fail()
+    await settle()
+    expect(app!.platform.toasts.map((t) => t.title)).not.toContain('文档上传失败，请重新上传')
+  })
+
   it('refuses an extension the work type does not allow, listing the allowed ones', async () => {
     children()
     const page = await open()

@@ -90,11 +90,14 @@ export interface PageTimers {
   clear(timer: ReturnType<typeof setTimeout> | null | undefined): void
 }
 
+/** A page, or any component inside one (whatever its emits), as far as finding its page needs. */
+export type PageMember = Pick<ComponentPublicInstance, '$parent'>
+
 /**
  * Timers scoped to the page that `vm` (a page or a component inside one)
  * belongs to: the framework clears them when the page unloads.
  */
-export function pageTimers(vm: ComponentPublicInstance): PageTimers {
+export function pageTimers(vm: PageMember): PageTimers {
   const entry: PageEntry | undefined = current?.entryOf(vm)
   const track = (timer: ReturnType<typeof setTimeout>) => {
     if (entry && !entry.unloaded) entry.timers.add(timer)
@@ -142,7 +145,7 @@ export interface PageHandle {
 }
 
 /** The handle of the page that `vm` (a page or a component inside one) belongs to. */
-export function pageOf(vm: ComponentPublicInstance): PageHandle {
+export function pageOf(vm: PageMember): PageHandle {
   const entry: PageEntry | undefined = current?.entryOf(vm)
   return {
     get closed() {

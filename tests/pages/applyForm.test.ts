@@ -10,6 +10,7 @@ import { startApp, useFakeClock, type TestApp } from '../support/app'
 import { fakeDocument, fakePicture } from '../support/fakePlatform'
 import { answer, db, http, HttpResponse, recordRequests, requestsTo, server } from '../support/server'
 import { settle } from '../support/settle'
+import { birthdayForAge, givenChildren } from '../support/children'
 
 const PAGE = 'pages/activity/applyForm'
 const ACTIVITY = 202
@@ -53,9 +54,6 @@ afterEach(() => {
 const user = () => db.users.get(1001)!
 const timeId = () => String(db.activities.get(ACTIVITY)!.activityTimeList[0].id)
 
-function birthdayForAge(age: number): string {
-  return `${new Date().getFullYear() - age}/01/01`
-}
 
 function noChildren() {
   db.sonBindings = db.sonBindings.filter((b) => b.userId !== 1001)
@@ -63,20 +61,7 @@ function noChildren() {
 
 /** Gives the signed-in user exactly these children (as new records); one of 8 when none is described. */
 function children(...kids: Partial<SandboxSon>[]): SandboxSon[] {
-  noChildren()
-  return (kids.length ? kids : [{}]).map((kid, i) => {
-    const son: SandboxSon = {
-      ...db.sons.get(3101)!,
-      id: 7001 + i,
-      name: `孩子${i + 1}`,
-      birthday: birthdayForAge(8),
-      data2: '13912345678',
-      ...kid,
-    }
-    db.sons.set(son.id, son)
-    db.sonBindings.push({ userId: 1001, sonId: son.id, relation: '母女' })
-    return son
-  })
+  return givenChildren(...(kids.length ? kids : [{}]))
 }
 
 function routeQuery(fields: Record<string, string> = {}) {

@@ -14,6 +14,7 @@ import {
   server,
 } from '../support/server'
 import { settle } from '../support/settle'
+import { birthdayForAge, givenChildren } from '../support/children'
 
 const PAGE = 'pages/activity/batchApply'
 const ACTIVITY = 453
@@ -36,25 +37,8 @@ afterEach(() => {
 
 const user = () => db.users.get(1001)!
 const timeId = () => String(db.activities.get(ACTIVITY)!.activityTimeList[0].id)
-const birthdayForAge = (age: number) => `${new Date().getFullYear() - age}/01/01`
 
-/** Gives the signed-in user exactly these children, in this order; each of 8 with a phone unless described. */
-function children(...kids: Partial<SandboxSon>[]): SandboxSon[] {
-  db.sonBindings = db.sonBindings.filter((b) => b.userId !== 1001)
-  return kids.map((kid, i) => {
-    const son: SandboxSon = {
-      ...db.sons.get(3101)!,
-      id: 7001 + i,
-      name: `孩子${i + 1}`,
-      birthday: birthdayForAge(8),
-      data2: '13912345678',
-      ...kid,
-    }
-    db.sons.set(son.id, son)
-    db.sonBindings.push({ userId: 1001, sonId: son.id, relation: '母女' })
-    return son
-  })
-}
+const children = givenChildren
 
 function routeQuery(fields: Record<string, string> = {}) {
   return {

@@ -7,6 +7,7 @@ import type { SandboxSon } from '@sandbox/seedChildren'
 import { INTRO_MS } from '@/pages/timeMachine/index.vue'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
 import { appPerTest, elapse, tap, tapOn, visible } from '../support/interact'
+import { givenChildren } from '../support/children'
 import { answer, db, holdAnswers, noAnswer } from '../support/server'
 
 const INTRO = 'pages/timeMachine/index'
@@ -23,13 +24,7 @@ const held = appPerTest(
 
 /** Gives 林晓雯 exactly `n` children, named 孩子1 … 孩子n, with ids from 7001. */
 function children(n: number, quota: number | null = 500): SandboxSon[] {
-  db.sonBindings = db.sonBindings.filter((b) => b.userId !== 1001)
-  return Array.from({ length: n }, (_, i) => {
-    const son: SandboxSon = { ...db.sons.get(3101)!, id: 7001 + i, name: `孩子${i + 1}`, data1: quota }
-    db.sons.set(son.id, son)
-    db.sonBindings.push({ userId: 1001, sonId: son.id, relation: '母女' })
-    return son
-  })
+  return givenChildren(...Array.from({ length: n }, () => ({ data1: quota })))
 }
 
 /** Opens the home tab signed in as 林晓雯 and pushes `path` over it. */

@@ -1,4 +1,6 @@
-import type { ShareContent, ShareTarget } from '@/platform'
+import { getAjaxData } from '@/api'
+import { platform, type ShareContent, type ShareTarget } from '@/platform'
+import type { PageHandle } from '@/platform/runtime'
 
 /** The heading of a works registration, which also leads into the time machine. */
 export const WORKS_HEADING = '作品上传成功！'
@@ -61,4 +63,37 @@ export function resultShare(
 /** Only a web address is downloaded for the Weibo card. */
 export function downloadablePicture(address: string): boolean {
   return /^https?:\/\//i.test(address)
+}
+
+/** The activity the result page is opened for, as the registration forms hand it over. */
+export interface RegisteredActivity {
+  activityName: string
+  img: string
+  activityId: string
+}
+
+/**
+ * Sends a registration (one child with a work, or several at once) and, once the
+ * backend accepts it, replaces the form with the result page headed `title`. A
+ * refusal shows the backend's message, no answer "网络异常，请稍后再试"; a form
+ * the user has left meanwhile opens nothing and says nothing.
+ */
+export async function sendRegistration(
+  page: PageHandle,
+  endpoint: string,
+  body: object,
+  title: string,
+  activity: RegisteredActivity,
+): Promise<void> {
+  platform.ui.showLoading('提交中')
+  try {
+    const res = await getAjaxData(endpoint, { ...body }, 'POST')
+    platform.ui.hideLoading()
+    if (page.closed) return
+    if (res.data.status) page.redirectTo('/pages/activity/applySuccess', { title, ...activity })
+    else platform.ui.toast({ title: res.data.msg || '报名失败，请稍后再试', icon: 'none' })
+  } catch {
+    platform.ui.hideLoading()
+    if (!page.closed) platform.ui.toast({ title: '网络异常，请稍后再试', icon: 'none' })
+  }
 }

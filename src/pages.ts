@@ -1,12 +1,12 @@
 import type { RouteDef, TabBarConfig } from '@/platform/runtime'
-import tabbar1 from '@/static/imgs/tabbar1.svg'
-import tabbar1Act from '@/static/imgs/tabbar1_act.svg'
-import tabbar2 from '@/static/imgs/tabbar2.svg'
-import tabbar2Act from '@/static/imgs/tabbar2_act.svg'
-import tabbar3 from '@/static/imgs/tabbar3.svg'
-import tabbar3Act from '@/static/imgs/tabbar3_act.svg'
-import tabbar4 from '@/static/imgs/tabbar4.svg'
-import tabbar4Act from '@/static/imgs/tabbar4_act.svg'
+import tabbar1 from '@/static/imgs/tabbar1.svg?no-inline'
+import tabbar1Act from '@/static/imgs/tabbar1_act.svg?no-inline'
+import tabbar2 from '@/static/imgs/tabbar2.svg?no-inline'
+import tabbar2Act from '@/static/imgs/tabbar2_act.svg?no-inline'
+import tabbar3 from '@/static/imgs/tabbar3.svg?no-inline'
+import tabbar3Act from '@/static/imgs/tabbar3_act.svg?no-inline'
+import tabbar4 from '@/static/imgs/tabbar4.svg?no-inline'
+import tabbar4Act from '@/static/imgs/tabbar4_act.svg?no-inline'
 
 /** Pages not built yet open this page, which says so. */
 const unavailable = () => import('./pages/unavailable.vue')

@@ -5,7 +5,8 @@
 //   the second frame after it, every tab shown before) beside a blank four-tab Vue + Vant app built the same way
 //   (bench/blank), a warm page push (tap to the frame after the one showing the page), and the JS heap growth over
 //   50 push/back cycles after a warm-up, each end measured after a forced garbage collection.
-import { execSync } from 'node:child_process'
+import { execSync, spawn } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -25,6 +26,23 @@ const PUSH_FRAMES_BUDGET = 2
 const HEAP_BUDGET_KB = 100
 /** Time for a tab's answers and their re-rendering to land before the next tap, so taps are measured alone. */
 const QUIET_MS = 700
+
+/**
+ * BENCH_LOAD=1: the run is made on a busy machine, as a phone is: half the cores (rounded down) spin in processes
+ * of their own for the whole run, and the figures are printed as "loaded".
+ */
+const LOADED = process.env.BENCH_LOAD === '1'
+const CONDITION = LOADED ? 'loaded' : 'idle'
+
+function startLoad() {
+  if (!LOADED) return () => {}
+  const spinners = Array.from({ length: Math.floor(availableParallelism() / 2) }, () =>
+    spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }),
+  )
+  const stop = () => spinners.forEach((child) => child.kill('SIGKILL'))
+  process.once('exit', stop)
+  return stop
+}
 
 const out = {
   shipped: 'dist-bench',
@@ -357,6 +375,10 @@ async function appInteraction() {
 // ---- report ---------------------------------------------------------------------------------------------------
 
 let failed = false
+const stopLoad = startLoad()
+console.log(
+  `Measured ${CONDITION}${LOADED ? ` (${Math.floor(availableParallelism() / 2)} of ${availableParallelism()} cores kept busy)` : ''}`,
+)
 const verdict = (ok) => {
   if (!ok) failed = true
   return ok ? 'within budget' : 'OVER BUDGET'
@@ -364,28 +386,29 @@ const verdict = (ok) => {
 try {
   const start = await startUp()
   for (const s of start.sizes) console.log(`  ${s.path}  ${(s.gzip / 1024).toFixed(1)} KB gzip`)
-  console.log(`JavaScript before first paint: ${start.totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB, ${verdict(start.totalKb <= BUDGET_KB)})`)
-  console.log(`First contentful paint, median of ${RUNS} runs: ${start.fcp.toFixed(0)} ms`)
+  console.log(`[${CONDITION}] JavaScript before first paint: ${start.totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB, ${verdict(start.totalKb <= BUDGET_KB)})`)
+  console.log(`[${CONDITION}] First contentful paint, median of ${RUNS} runs: ${start.fcp.toFixed(0)} ms`)
 
   const blank = await blankTabSwitch()
   const app = await appInteraction()
   const ratio = app.tabSwitch.median / blank.median
   const byTab = (result) => result.byTab.map((ms) => ms.toFixed(1)).join(' / ')
   console.log(
-    `Tab switch, median (tap to the second frame after it): ${app.tabSwitch.median.toFixed(1)} ms, ` +
+    `[${CONDITION}] Tab switch, median (tap to the second frame after it): ${app.tabSwitch.median.toFixed(1)} ms, ` +
       `blank app ${blank.median.toFixed(1)} ms: ${ratio.toFixed(2)}x (budget ${TAB_RATIO_BUDGET}x, ${verdict(ratio <= TAB_RATIO_BUDGET)})`,
   )
   console.log(`  by tab (首页 / 活动 / 服务 / 我的): app ${byTab(app.tabSwitch)} ms, blank app ${byTab(blank)} ms`)
   console.log(
-    `Warm page push, median of ${CYCLES}: ${app.push.toFixed(1)} ms, shown at frame ${app.pushFrames} at worst ` +
+    `[${CONDITION}] Warm page push, median of ${CYCLES}: ${app.push.toFixed(1)} ms, shown at frame ${app.pushFrames} at worst ` +
       `(budget ${PUSH_FRAMES_BUDGET} frames, ${verdict(app.pushFrames <= PUSH_FRAMES_BUDGET)})`,
   )
   console.log(
-    `JS heap growth over ${CYCLES} push/back cycles after forced GC: objects ${app.heapKb.toFixed(0)} KB ` +
+    `[${CONDITION}] JS heap growth over ${CYCLES} push/back cycles after forced GC: objects ${app.heapKb.toFixed(0)} KB ` +
       `(budget ${HEAP_BUDGET_KB} KB, ${verdict(app.heapKb <= HEAP_BUDGET_KB)}); used size ${app.usedKb.toFixed(0)} KB, ` +
       `compiled code and browser records included`,
   )
 } finally {
   await browser.close()
+  stopLoad()
 }
 if (failed) process.exitCode = 1

@@ -7,7 +7,7 @@
 //   50 push/back cycles after a warm-up, each end measured after a forced garbage collection.
 import { execSync, spawn } from 'node:child_process'
 import { availableParallelism } from 'node:os'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
@@ -32,6 +32,8 @@ const QUIET_MS = 700
  * of their own for the whole run, and the figures are printed as "loaded".
  */
 const LOADED = process.env.BENCH_LOAD === '1'
+/** BENCH_TRACE=1: one more switch to each tab is traced; the traces go to dist-bench/ and a summary is printed. */
+const TRACED = process.env.BENCH_TRACE === '1'
 const CONDITION = LOADED ? 'loaded' : 'idle'
 
 function startLoad() {
@@ -247,6 +249,49 @@ async function heap(cdp) {
   return { used: usedSize, objects }
 }
 
+/** Main-thread work from the tap to 100 ms after it, by kind, from a trace of the renderer. */
+function traceSummary(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid
+  const tap = events.find((e) => e.tid === main && e.name === 'EventDispatch' && e.args?.data?.type === 'click')
+  if (!tap) return 'no tap in the trace'
+  const kinds = { script: ['EventDispatch', 'FireAnimationFrame', 'TimerFire', 'FunctionCall'], style: ['UpdateLayoutTree'], layout: ['Layout'], paint: ['Paint', 'PrePaint'], images: ['PaintImage', 'Decode Image'] }
+  const totals = Object.fromEntries(Object.keys(kinds).map((k) => [k, 0]))
+  const within = (e) => e.tid === main && e.ph === 'X' && e.ts >= tap.ts && e.ts < tap.ts + 100_000
+  const top = events.filter(within)
+  for (const [kind, names] of Object.entries(kinds)) {
+    // Outermost events only, so nested ones (a paint inside a paint) count once.
+    const mine = top.filter((e) => names.includes(e.name))
+    totals[kind] = mine
+      .filter((e) => !mine.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur))
+      .reduce((sum, e) => sum + e.dur / 1000, 0)
+  }
+  return Object.entries(totals).map(([k, ms]) => `${k} ${ms.toFixed(1)} ms`).join(', ')
+}
+
+/** Traces one switch to each tab (from the tab before it), writing the trace files a DevTools panel opens. */
+async function traceSwitches(page, cdp, tabBoxes) {
+  for (const [i, from] of [[0, 3], [1, 0], [2, 1], [3, 2]]) {
+    await tapAt(page, tabBoxes[from])
+    await page.waitForTimeout(QUIET_MS)
+    const events = []
+    const collect = ({ value }) => events.push(...value)
+    cdp.on('Tracing.dataCollected', collect)
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] },
+      transferMode: 'ReportEvents',
+    })
+    await tapAt(page, tabBoxes[i])
+    await page.waitForTimeout(QUIET_MS)
+    await cdp.send('Tracing.end')
+    await complete
+    cdp.off('Tracing.dataCollected', collect)
+    const file = join(out.shipped, `trace-tab-${i}.json`)
+    writeFileSync(file, JSON.stringify({ traceEvents: events }))
+    console.log(`  traced tab ${i}: ${traceSummary(events)} (${file})`)
+  }
+}
+
 // ---- start-up -------------------------------------------------------------------------------------------------
 
 async function startUp() {
@@ -337,6 +382,7 @@ async function appInteraction() {
     if (await closePoster.isVisible()) await closePoster.click()
 
     const tabSwitch = await tabSwitches(page, await boxes(page, 'nav.tabBar button'), (i) => host(TAB_PATHS[i]))
+    if (TRACED) await traceSwitches(page, cdp, await boxes(page, 'nav.tabBar button'))
 
     // Push/back: an activity of the home tab's recommendations, and its back arrow.
     const home = await boxes(page, 'nav.tabBar button')

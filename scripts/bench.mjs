@@ -19,7 +19,7 @@ const SWITCH_ROUNDS = Number(process.env.BENCH_SWITCH_ROUNDS || 6)
 const CYCLES = 50
 const WARM_UP_CYCLES = 10
 const PORT = Number(process.env.BENCH_PORT || 4472)
-const BUDGET_KB = 50
+const BUDGET_KB = 45
 const TAB_RATIO_BUDGET = 1.5
 const PUSH_FRAMES_BUDGET = 2
 /** "Flat": the JavaScript objects 50 push/back cycles may leave behind; one page kept per cycle would be far more. */

@@ -7,7 +7,7 @@ import {
   createSandboxPusherState,
   SANDBOX_PUSH_DELAY,
 } from '@/platform/sandbox/livePusher'
-import { browserCamera, createWebLivePusher } from '@/platform/web/browserPusher'
+import { browserCamera, createWebLivePusher } from '@/platform/web/cameraPusher'
 import { createPreviewPusher, type CameraFacing } from '@/platform/web/livePusher'
 
 const SETTINGS: LivePusherSettings = {

@@ -44,7 +44,7 @@ const lazyLivePusher: LivePusherFacility = {
   capability: typeof globalThis.navigator?.mediaDevices?.getUserMedia === 'function' ? 'preview' : 'none',
   create: (view, settings, onEvent) =>
     deferredHandle(
-      import('./browserPusher').then((m) => m.createWebLivePusher().create(view, settings, onEvent)),
+      import('./cameraPusher').then((m) => m.createWebLivePusher().create(view, settings, onEvent)),
       { update: 'void', startPreview: 'async', start: 'async', stop: 'async', pause: 'async', resume: 'async', switchCamera: 'async', destroy: 'void' },
     ),
 }

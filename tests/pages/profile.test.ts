@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { commonUrlObj, userUrlObj } from '@/api'
 import type { QQProfile, WeChatProfile } from '@/platform'
 import { SANDBOX_SMS_CODE } from '@sandbox/handlers/signIn'
-import { useFakeClock, type TestApp } from '@tests/support/app'
+import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
 import { appPerTest, elapse } from '@tests/support/interact'
-import { buttonOf, hasButton, inputOf, tap, tapBack, topPage } from '@tests/support/pageDom'
+import { buttonOf, inputOf, tap, tapBack, topPage } from '@tests/support/pageDom'
 import { answer, db, holdRequest, noAnswer, recordRequests, requestsTo } from '@tests/support/server'
-import { openAboveMine } from '@tests/support/userCentre'
+import { openAboveMine, sampleUser } from '@tests/support/userCentre'
 
 const held = appPerTest(
   () => import('@/pages/my/my.vue'),
@@ -191,6 +191,17 @@ describe('the profile page', () => {
 })
 
 describe('account and security', () => {
+  it('opens from the Mine tab\'s "账号与安全", as the profile opens from the user box', async () => {
+    const app = (held.app = await startApp('pages/my/my', { signedInAs: sampleUser() }))
+    await tap(app, '账号与安全')
+    expect(app.stack().at(-1)).toBe('pages/my/safety')
+    expect(text(app)).toContain('13912345678')
+    await tapBack(app)
+    await clickOn(app, '[data-test="userBlock"]')
+    expect(app.stack().at(-1)).toBe('pages/my/personal')
+    expect(text(app)).toContain('浙江省 杭州市 西湖区')
+  })
+
   it('shows the bound phone with "更换", an unbound QQ with "绑定" and a bound WeChat without a button', async () => {
     const app = await open('pages/my/safety')
     const row = (name: string) => topPage(app).find(`[data-test="${name}"]`)

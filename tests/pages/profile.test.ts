@@ -168,6 +168,22 @@ describe('the profile page', () => {
     expect(requestsTo(seen, userUrlObj.update)).toHaveLength(0)
   })
 
+  it('a change answered after the user left keeps its token and says nothing', async () => {
+    const app = await open('pages/my/personal')
+    const before = app.platform.store.get('token')
+    answer(userUrlObj.update, { status: true, data: 'sbx.late-token', msg: '' }, 'post')
+    const release = holdRequest(userUrlObj.update, 'post')
+    await tapRow(app, '性别')
+    await tap(app, '保存')
+    await tapBack(app)
+    release()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/my/my'])
+    expect(app.platform.store.get('token')).not.toBe(before)
+    expect(app.platform.store.get('token')).toBe('sbx.late-token')
+    expect(app.platform.toasts).toHaveLength(0)
+  })
+
   it('a cancelled avatar pick sends nothing', async () => {
     const seen = recordRequests()
     const app = await open('pages/my/personal')
@@ -453,6 +469,25 @@ describe('phone binding', () => {
     await tap(app, '绑定')
     expect(app.platform.lastToast()).toBe(toast)
     expect(requestsTo(seen, userUrlObj.updatePhone)).toHaveLength(0)
+  })
+
+  it('a binding answered after the user left keeps its token and opens nothing', async () => {
+    const app = await open('pages/my/safety')
+    app.runtime.navigateTo('/pages/my/binDingPhone')
+    await app.settle()
+    const before = app.platform.store.get('token')
+    db.smsCodes.set('15011112222', SANDBOX_SMS_CODE)
+    await fill(app, '15011112222', SANDBOX_SMS_CODE)
+    const release = holdRequest(userUrlObj.updatePhone)
+    await buttonOf(app, '绑定').trigger('click')
+    await app.settle()
+    await tapBack(app)
+    release()
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('pages/my/safety')
+    expect(app.platform.store.get('token')).not.toBe(before)
+    expect(db.tokens.get(app.platform.store.get('token')!)).toBe(1001)
+    expect(db.users.get(1001)!.phone).toBe('15011112222')
   })
 
   it('a refused binding shows the message; the token stays', async () => {

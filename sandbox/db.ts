@@ -46,6 +46,7 @@ import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './
 import type { WorkType } from '@/types/timeMachine'
 import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
+import { seedProfiles, type SandboxProfile } from './seedProfile'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -105,6 +106,8 @@ export interface SandboxDb {
   headlineLikes: HeadlineLike[]
   /** The timeline's moods and registrations, and the works' privacy. */
   timeTunnel: TimeTunnelState
+  /** Sex, birthday, region and bound accounts' nicknames by user id (`profileOf` gives a blank one to the rest). */
+  profiles: Map<number, SandboxProfile>
 }
 
 function createDb(): SandboxDb {
@@ -157,6 +160,7 @@ function createDb(): SandboxDb {
     nextSonWorksId: 8901,
     headlineLikes: seedHeadlineLikes(),
     timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
+    profiles: seedProfiles(),
   }
 }
 

@@ -30,6 +30,7 @@ export function seedUsers(cdn: string): SandboxUser[] {
       rdidCode: '0100218',
       ssex: 2,
       data4: null,
+      wxOpenId: 'oWx-sample-linxiaowen',
     },
     {
       id: 1002,

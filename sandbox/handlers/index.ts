@@ -16,8 +16,10 @@ import { homeHandlers } from './home'
 import { liveHandlers } from './live'
 import { livePushHandlers } from './livePush'
 import { loanHandlers } from './loans'
+import { messageHandlers } from './messages'
 import { mineHandlers } from './mine'
 import { myActivitiesHandlers } from './myActivities'
+import { profileHandlers } from './profile'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
 import { timeMachineHandlers } from './timeMachine'
@@ -55,4 +57,6 @@ export const handlers = [
   ...headlineHandlers,
   ...bookInformationHandlers,
   ...batchRegistrationHandlers,
+  ...profileHandlers,
+  ...messageHandlers,
 ]

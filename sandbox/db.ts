@@ -31,6 +31,7 @@ import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './se
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
 import { seedEventRegistrations, seedMyActivities } from './seedMyActivities'
+import { seedVoiceAssistant, type VoiceAssistantState } from './seedVoiceAssistant'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
 export interface SandboxCollection {
@@ -105,6 +106,8 @@ export interface SandboxDb {
   headlineLikes: HeadlineLike[]
   /** The timeline's moods and registrations, and the works' privacy. */
   timeTunnel: TimeTunnelState
+  /** The voice assistant's keyword answers and the uses reported of them. */
+  voiceAssistant: VoiceAssistantState
 }
 
 function createDb(): SandboxDb {
@@ -157,6 +160,7 @@ function createDb(): SandboxDb {
     nextSonWorksId: 8901,
     headlineLikes: seedHeadlineLikes(),
     timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
+    voiceAssistant: seedVoiceAssistant(),
   }
 }
 

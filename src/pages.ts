@@ -37,7 +37,7 @@ export const routes = [
   { path: 'pages/index/search', load: () => import('./pages/index/search.vue') },
   { path: 'pages/index/retrieval', load: () => import('./pages/index/retrieval.vue') },
   { path: 'pages/index/retrievalResult', load: () => import('./pages/index/retrievalResult.vue') },
-  { path: 'pages/index/helper', load: unavailable },
+  { path: 'pages/index/helper', load: () => import('./pages/index/helper.vue') },
   { path: 'pages/index/bookInformation', load: () => import('./pages/index/bookInformation.vue') },
   { path: 'pages/index/borrowHistory', load: () => import('./pages/index/borrowHistory.vue') },
   { path: 'pages/index/myReservation', load: unavailable },

@@ -186,6 +186,27 @@ describe('answers', () => {
   })
 })
 
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['a list where the answer belongs adds nothing', [{ id: 1, answerContent: '好的', url: '' }], [['user', '你好']]],
+    ['a number for the text shows its digits; a null url is a text answer', { id: 5, answerContent: 12345, url: null }, [['user', '你好'], ['assistant', '12345']]],
+    ['a url that is no text is a text answer', { id: 6, answerContent: '好的', url: { path: 'search' } }, [['user', '你好'], ['assistant', '好的']]],
+  ])('%s', async (_case, data, lines) => {
+    await openHelper()
+    answer(activityUrlObj.queryByKeyWords, { status: true, data, msg: '' })
+    await say('你好。')
+    expect(conversation()).toEqual(lines)
+    expect(app!.stack().at(-1)).toBe('pages/index/helper')
+  })
+
+  it('a speech answer whose texts are no list adds nothing', async () => {
+    await openHelper()
+    answer(SPEECH, { status: true, data: '活动推荐。', msg: '' }, 'post')
+    await say('活动推荐。')
+    expect(conversation()).toEqual([])
+  })
+})
+
 describe('failures', () => {
   it.each([
     ['the upload fails', () => noAnswer(SPEECH, 'post'), []],

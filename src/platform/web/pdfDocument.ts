@@ -1,0 +1,36 @@
+import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist/legacy/build/pdf.mjs'
+// The worker ships with the app (never from a CDN); the legacy build runs on the oldest supported web views.
+import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'
+
+/** An opened PDF document: its page count, and a way to draw one page on a canvas. */
+export interface PdfDocument {
+  numPages: number
+  /** Draws page `number` (from 1) at `width` CSS px, `pixelRatio` canvas px to a CSS px. */
+  drawPage(number: number, canvas: HTMLCanvasElement, width: number, pixelRatio: number): Promise<void>
+}
+
+GlobalWorkerOptions.workerSrc = workerUrl
+
+/**
+ * Opens the PDF at `address` with pdf.js. Fonts are drawn without compiling
+ * code at run time (`isEvalSupported: false`); no cookies go along.
+ */
+export async function openPdf(address: string, onProgress: (share: number) => void): Promise<PdfDocument> {
+  const task = getDocument({ url: address, isEvalSupported: false, withCredentials: false })
+  task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
+    if (total > 0) onProgress(Math.min(1, loaded / total))
+  }
+  const pdf = await task.promise
+  return {
+    numPages: pdf.numPages,
+    async drawPage(number, canvas, width, pixelRatio) {
+      const page = await pdf.getPage(number)
+      const viewport = page.getViewport({ scale: (width / page.getViewport({ scale: 1 }).width) * pixelRatio })
+      canvas.width = Math.floor(viewport.width)
+      canvas.height = Math.floor(viewport.height)
+      const context = canvas.getContext('2d')
+      if (context) await page.render({ canvasContext: context, viewport }).promise
+      page.cleanup()
+    },
+  }
+}

@@ -18,6 +18,8 @@ export default defineConfig({
     target: 'es2020',
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     chunkSizeWarningLimit: 600,
+    // pdf.js's character maps and fonts stay files of their own, fetched only when a document needs one.
+    assetsInlineLimit: (file) => (file.includes('/pdfjs-dist/') ? false : undefined),
     // The PDF viewer is a page of its own (opened in a frame), with pdf.js only in its bundle.
     rollupOptions: {
       input: { index: 'index.html', pdf: 'static/pdf/pdf.html' },

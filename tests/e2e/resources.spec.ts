@@ -52,6 +52,10 @@ test('the voice assistant hears the sample recording and opens the page its answ
 
 test("a PDF opens in the app's own viewer, every page drawn", async ({ page }) => {
   const errors = watchConsole(page)
+  const bundled: string[] = []
+  page.on('request', (request) => {
+    if (/\.(bcmap|pfb|ttf)$/.test(request.url())) bundled.push(new URL(request.url()).pathname)
+  })
   await startToHomeTab(page)
   await page.evaluate((src) => window.lumiwenSandbox!.open('/pages/index/seePDF', { PDFFileSrc: src }), SAMPLE_PDF)
   const viewer = topPage(page, 'pages/index/seePDF').frameLocator('iframe[title="PDF"]')
@@ -65,6 +69,8 @@ test("a PDF opens in the app's own viewer, every page drawn", async ({ page }) =
     return [...pixel]
   })
   expect(painted.slice(0, 3)).not.toEqual([255, 255, 255])
+  // Its Chinese font is not in the file: the character map comes from the app's own files.
+  expect(bundled).toContainEqual(expect.stringMatching(/\/assets\/UniGB-UCS2-H-[\w-]+\.bcmap$/))
   expect(errors).toEqual([])
 })
 

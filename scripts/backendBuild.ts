@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { resourceHosts, SANDBOX_RESOURCE_SITE } from '../src/utils/webViews.ts'
+import { resourceHosts, SANDBOX_RESOURCE_SITE } from '../src/utils/resourceHosts.ts'
 
 /**
  * What a build needs to know about the backend it is for. Without

@@ -3,7 +3,7 @@
  * at build time (see .env.example); without them the app runs against the
  * sandbox backend, whose addresses are the defaults below.
  */
-import { resourceHosts, SANDBOX_RESOURCE_SITE } from './utils/webViews'
+import { resourceHosts, SANDBOX_RESOURCE_SITE } from './utils/resourceHosts'
 
 const env = import.meta.env
 

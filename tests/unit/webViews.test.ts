@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { decodeQuery, encodeQuery } from '@/platform/runtime'
-import { allowedResource, pdfViewerAddress, resourceHosts, viewerDocument } from '@/utils/webViews'
+import { resourceHosts } from '@/utils/resourceHosts'
+import { allowedResource, pdfViewerAddress, viewerDocument } from '@/utils/webViews'
 
 describe('the resource page shows only https pages of the resource hosts', () => {
   const hosts = ['resource.harrowin-library.cn', 'read.vendor.example']

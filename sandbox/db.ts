@@ -31,6 +31,7 @@ import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './se
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
 import { seedEventRegistrations, seedMyActivities } from './seedMyActivities'
+import { seedVoiceAssistant, type VoiceAssistantState } from './seedVoiceAssistant'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
 export interface SandboxCollection {
@@ -108,6 +109,8 @@ export interface SandboxDb {
   timeTunnel: TimeTunnelState
   /** Sex, birthday, region and bound accounts' nicknames by user id (`profileOf` gives a blank one to the rest). */
   profiles: Map<number, SandboxProfile>
+  /** The voice assistant's keyword answers and the uses reported of them. */
+  voiceAssistant: VoiceAssistantState
 }
 
 function createDb(): SandboxDb {
@@ -161,6 +164,7 @@ function createDb(): SandboxDb {
     headlineLikes: seedHeadlineLikes(),
     timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
     profiles: seedProfiles(),
+    voiceAssistant: seedVoiceAssistant(),
   }
 }
 

@@ -10,6 +10,7 @@ import { catalogueHandlers } from './catalogue'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
+import { documentHandlers } from './documents'
 import { gateHandlers } from './gate'
 import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
@@ -40,6 +41,8 @@ export const handlers = [
   ...catalogueHandlers,
   // the time tunnel's pictures, like the home pictures, come before the public address's catch-all
   ...timeTunnelHandlers,
+  // and so does the sample PDF
+  ...documentHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,

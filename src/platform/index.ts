@@ -7,6 +7,7 @@ export { readJson, writeJson, readJsonAsync, writeJsonAsync } from './storage'
 export { SocialSignInError } from './social'
 export { ShareError } from './share'
 export { LivePusherError } from './livePusher'
+export { RecorderError } from './recorder'
 
 /** Addresses from outside open only when they are http or https. */
 export function isWebAddress(url: unknown): url is string {

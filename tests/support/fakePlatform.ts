@@ -10,6 +10,7 @@ import type {
   OsName,
   PermissionAnswer,
   Platform,
+  RecorderFailure,
   QQProfile,
   ScanOptions,
   ShareContent,
@@ -20,7 +21,8 @@ import type {
   ToastOptions,
   WeChatProfile,
 } from '@/platform'
-import { ShareError, SocialSignInError } from '@/platform'
+import { RecorderError, ShareError, SocialSignInError } from '@/platform'
+import { SAMPLE_SPEECH, sampleRecording } from '@sandbox/speech'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 import { createFakeLivePlayer, createFakeMessaging, type FakeLivePlayer, type FakeMessaging } from './fakeLive'
@@ -97,6 +99,12 @@ export interface FakePlatform extends Platform {
   livePusher: FakeLivePusher
   /** The screen locks asked for. */
   orientation: FakeOrientation
+  /** Every recording started: its rate and how it ended (still on, stopped or cancelled). */
+  recordings: FakeRecording[]
+  /** What the next recordings say: each stop answers the sandbox's sample recording of these words. */
+  speech: string
+  /** While set, starting a recording rejects for this reason. */
+  recorderFailure: RecorderFailure | null
   /** Requests sent and not yet answered (or failed), and when that number last changed (real time). */
   pendingRequests: number
   lastRequestChange: number
@@ -114,6 +122,12 @@ export interface FakeSound {
   calls: Array<'play' | 'stop' | 'destroy'>
   /** Whether it is playing now. */
   playing: boolean
+}
+
+/** A recording as the test sees it. */
+export interface FakeRecording {
+  sampleRate: number
+  state: 'recording' | 'stopped' | 'cancelled'
 }
 
 let pictureSeq = 0
@@ -188,6 +202,25 @@ export function createFakePlatform(): FakePlatform {
     livePlayer: createFakeLivePlayer(),
     livePusher: createFakeLivePusher(),
     orientation: createFakeOrientation(),
+    recordings: [],
+    speech: SAMPLE_SPEECH,
+    recorderFailure: null,
+    recorder: {
+      async start({ sampleRate }) {
+        if (fake.recorderFailure) throw new RecorderError(fake.recorderFailure)
+        const recording: FakeRecording = { sampleRate, state: 'recording' }
+        fake.recordings.push(recording)
+        return {
+          async stop() {
+            if (recording.state === 'recording') recording.state = 'stopped'
+            return sampleRecording(fake.speech, sampleRate)
+          },
+          cancel() {
+            if (recording.state === 'recording') recording.state = 'cancelled'
+          },
+        }
+      },
+    },
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),

@@ -6,6 +6,7 @@ import { createWebPlatform } from '../web'
 import { createSandboxDocuments, type SandboxDocumentControls } from './documents'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
+import { createSandboxRecorder, type SandboxRecorderControls } from './recorder'
 import { createSandboxShare, type SandboxShareControls } from './share'
 import {
   createSandboxLivePusher,
@@ -14,6 +15,7 @@ import {
   type SandboxPusherControls,
 } from './livePusher'
 import { SANDBOX_TAG_BARCODES } from '@sandbox/seedBorrow'
+import { SAMPLE_SPEECH } from '@sandbox/speech'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { byteArrayToHexString, barcodeFromBlocks } from '@/utils/iso15693'
 import type { NfcAdapterState } from '../types'
@@ -29,7 +31,8 @@ export interface SandboxControls
     SandboxPermissionControls,
     SandboxDocumentControls,
     SandboxShareControls,
-    SandboxPusherControls {
+    SandboxPusherControls,
+    SandboxRecorderControls {
   os: OsName
   network: NetworkType
   /** What the last hand-off to the installer was, for the demo and the tests. */
@@ -163,6 +166,8 @@ export function createSandboxControls(
     shareAnswer: 'shared',
     pusher: createSandboxPusherState(),
     orientationLocks: [],
+    speech: SAMPLE_SPEECH,
+    recordings: [],
     open: (path, query) => navigateTo(path as AbsolutePagePath, query),
     ...parts,
   }
@@ -212,6 +217,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
     share: createSandboxShare(controls),
     orientation: createSandboxOrientation(controls),
     livePusher: createSandboxLivePusher(controls),
+    recorder: createSandboxRecorder(controls),
   }
 }
 

@@ -71,5 +71,6 @@ export function createWebPlatform(): Platform {
     share: lazyFacility(() => import('./share').then((m) => m.createWebShare())),
     orientation: lazyFacility(() => import('./orientation').then((m) => m.createWebOrientation())),
     livePusher: lazyLivePusher,
+    recorder: lazyFacility(() => import('./recorder').then((m) => m.createWebRecorder())),
   }
 }

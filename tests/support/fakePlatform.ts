@@ -1,4 +1,5 @@
 import type {
+  ActionSheetOptions,
   HttpFacility,
   AppVersion,
   CanvasDrawing,
@@ -20,7 +21,7 @@ import type {
   ToastOptions,
   WeChatProfile,
 } from '@/platform'
-import { ShareError, SocialSignInError } from '@/platform'
+import { overlayFor, ShareError, SocialSignInError } from '@/platform'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 import { createFakeLivePlayer, createFakeMessaging, type FakeLivePlayer, type FakeMessaging } from './fakeLive'
@@ -34,8 +35,15 @@ import { createFakeLivePusher, createFakeOrientation, type FakeLivePusher, type 
 export interface FakePlatform extends Platform {
   toasts: ToastOptions[]
   modals: ModalOptions[]
-  /** Answers for the next dialogs, in order; a dialog with no answer queued is confirmed. */
-  modalAnswers: boolean[]
+  /** Answers for the next dialogs, in order (a promise holds the dialog open); a dialog with none queued is confirmed. */
+  modalAnswers: Array<boolean | Promise<boolean>>
+  /** Every action sheet shown, and the answers for the next ones (an index, false for cancel, or a promise). */
+  actionSheets: ActionSheetOptions[]
+  actionSheetAnswers: Array<number | false | Promise<number | false>>
+  /** Every picture preview opened, with its start; each stays open until its page leaves. */
+  previews: { images: string[]; start: number }[]
+  /** The dialogs, action sheets and previews still drawn: neither answered nor closed with their page. */
+  openOverlays: number
   loading: boolean
   loadingTitles: string[]
   opened: string[]
@@ -144,11 +152,27 @@ export function createFakePlatform(): FakePlatform {
   const fore = new Set<() => void>()
   const backg = new Set<() => void>()
   const nfcSim = createSimulatedNfc()
+  /** Counts an overlay as drawn until it is answered or its page leaves. */
+  const whileOpen = <T>(signal: AbortSignal, answer: T | Promise<T>) =>
+    new Promise<T>((resolve, reject) => {
+      fake.openOverlays++
+      let drawn = true
+      const close = () => {
+        if (drawn) fake.openOverlays--
+        drawn = false
+      }
+      signal.addEventListener('abort', close)
+      Promise.resolve(answer).then(resolve, reject).finally(close)
+    })
   const fake: FakePlatform = {
     kind: 'test',
     toasts: [],
     modals: [],
     modalAnswers: [],
+    actionSheets: [],
+    actionSheetAnswers: [],
+    previews: [],
+    openOverlays: 0,
     loading: false,
     loadingTitles: [],
     opened: [],
@@ -204,9 +228,23 @@ export function createFakePlatform(): FakePlatform {
       toast(options) {
         fake.toasts.push(typeof options === 'string' ? { title: options, icon: 'none' } : options)
       },
-      async modal(options) {
-        fake.modals.push(options)
-        return fake.modalAnswers.length ? fake.modalAnswers.shift()! : true
+      modal(options, owner) {
+        return overlayFor(owner, false, async (signal) => {
+          fake.modals.push(options)
+          return whileOpen(signal, fake.modalAnswers.length ? fake.modalAnswers.shift()! : true)
+        })
+      },
+      actionSheet(options, owner) {
+        return overlayFor(owner, false, async (signal) => {
+          fake.actionSheets.push(options)
+          return whileOpen(signal, fake.actionSheetAnswers.shift() ?? false)
+        })
+      },
+      previewImages(images, start, owner) {
+        return overlayFor(owner, undefined, async (signal) => {
+          fake.previews.push({ images: [...images], start })
+          await whileOpen(signal, new Promise<void>(() => {}))
+        })
       },
       showLoading(title) {
         fake.loading = true

@@ -22,6 +22,7 @@ import type {
   WeChatProfile,
 } from '@/platform'
 import { overlayFor, ShareError, SocialSignInError } from '@/platform'
+import { objectUrlFor, objectUrlScope } from '@/platform/objectUrls'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 import { createFakeLivePlayer, createFakeMessaging, type FakeLivePlayer, type FakeMessaging } from './fakeLive'
@@ -319,19 +320,22 @@ export function createFakePlatform(): FakePlatform {
         if (!size) throw new Error('picture unreadable')
         return size
       },
+      // Written out as the web canvas does: an object address kept by the page that asked.
       async toJpeg(drawing, quality) {
+        const scope = objectUrlScope()
         fake.drawings.push({ drawing, quality, format: 'jpeg' })
         if (fake.writeJpeg) return fake.writeJpeg(drawing)
         const name = `merged-${++jpegSeq}.jpg`
         const blob = new Blob([new Uint8Array([255, 216, 255, 217])], { type: 'image/jpeg' })
-        return { path: `blob:fake/tmp/${name}`, name, size: blob.size, blob }
+        return { path: objectUrlFor(blob, scope), name, size: blob.size, blob }
       },
       async toPng(drawing) {
+        const scope = objectUrlScope()
         fake.drawings.push({ drawing, quality: null, format: 'png' })
         if (fake.writePng) return fake.writePng(drawing)
         const name = `drawn-${++jpegSeq}.png`
         const blob = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' })
-        return { path: `blob:fake/tmp/${name}`, name, size: blob.size, blob }
+        return { path: objectUrlFor(blob, scope), name, size: blob.size, blob }
       },
     },
     documents: {

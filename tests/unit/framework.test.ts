@@ -1,7 +1,8 @@
 import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { platform } from '@/platform'
+import { platform, releaseObjectUrl } from '@/platform'
+import { objectUrlFor, objectUrlScope } from '@/platform/objectUrls'
 import {
   afterNextPaint,
   AppShell,
@@ -407,6 +408,29 @@ describe('the page stack', () => {
       expect(await ofPageShown).toBe(false)
       await settle()
       expect([appAnswered, fake().openOverlays]).toEqual([false, 1])
+    })
+  })
+
+  describe("a page's object addresses", () => {
+    it('stay while the page is covered, go when it closes; one released goes at once, others are left alone', async () => {
+      const revoked = vi.spyOn(URL, 'revokeObjectURL')
+      runtime.navigateTo('/pages/my/login')
+      await settle()
+      const kept = objectUrlFor(new Blob(['poster']))
+      const replaced = objectUrlFor(new Blob(['old poster']))
+      const scope = objectUrlScope()
+      releaseObjectUrl(replaced)
+      releaseObjectUrl(replaced)
+      releaseObjectUrl('blob:someone-else')
+      expect(revoked.mock.calls).toEqual([[replaced]])
+      runtime.navigateTo('/pages/index/search')
+      expect(revoked.mock.calls).toHaveLength(1)
+      runtime.navigateBack()
+      runtime.navigateBack()
+      expect(revoked.mock.calls).toEqual([[replaced], [kept]])
+      // Made for the page after it closed (a drawing it asked for lands late): let go at once.
+      const late = objectUrlFor(new Blob(['late']), scope)
+      expect(revoked.mock.calls.at(-1)).toEqual([late])
     })
   })
 

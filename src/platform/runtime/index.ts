@@ -1,5 +1,6 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 
+import { setShownPageScope } from '../objectUrls'
 import { setShownPageOwner } from '../overlay'
 import type { OverlayOwner } from '../types'
 import type { PageEntry, RuntimeOptions } from './runtime'
@@ -23,6 +24,8 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   current = runtime
   // A dialog whose caller names no page belongs to the page shown when it opens.
   setShownPageOwner(() => (runtime.top ? runtime.ownerOf(runtime.top) : null))
+  // So does the object address of a file made for it, until the page closes.
+  setShownPageScope(() => (runtime.top ? runtime.objectUrlScopeOf(runtime.top) : null))
   return runtime
 }
 

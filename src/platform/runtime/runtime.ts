@@ -1,5 +1,6 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { platform } from '../current'
+import { releaseObjectUrl, type ObjectUrlScope } from '../objectUrls'
 import type { OverlayOwner } from '../types'
 import { decodeQuery, encodeQuery, resolvePath } from './query'
 import type { PageHooks, PageInstance, PageQuery, QueryInput, RouteDef, TabBarConfig } from './types'
@@ -19,6 +20,8 @@ export interface PageEntry {
   timers: Set<ReturnType<typeof setTimeout>>
   /** What closes the dialogs, action sheets and previews the page opened: run when it is covered or closed. */
   overlays: Set<() => void>
+  /** The object addresses of the files made for the page: revoked when it closes. */
+  objectUrls: Set<string>
 }
 
 export interface RuntimeOptions {
@@ -221,6 +224,13 @@ export class Runtime {
     }
   }
 
+  /** The page as the scope of the object addresses made for it: revoked when it closes (at once if it has). */
+  objectUrlScopeOf(entry: PageEntry): ObjectUrlScope {
+    return {
+      keep: (url) => (entry.unloaded ? releaseObjectUrl(url) : void entry.objectUrls.add(url)),
+    }
+  }
+
   call<K extends HookName>(entry: PageEntry, hook: K, ...args: Parameters<NonNullable<PageHooks[K]>>): void {
     const vm = entry.vm
     const fn = vm?.$options[hook] as ((...a: unknown[]) => void) | undefined
@@ -265,6 +275,7 @@ export class Runtime {
       scrollTop: 0,
       timers: new Set(),
       overlays: new Set(),
+      objectUrls: new Set(),
     }
   }
 
@@ -323,6 +334,8 @@ export class Runtime {
       clearInterval(timer)
     }
     entry.timers.clear()
+    for (const url of entry.objectUrls) releaseObjectUrl(url)
+    entry.objectUrls.clear()
   }
 
   private fail(message: string): void {

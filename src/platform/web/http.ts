@@ -1,3 +1,4 @@
+import { objectUrlFor, objectUrlScope } from '../objectUrls'
 import { watchForStall, type StallWatch } from '../stall'
 import type { DownloadResponse, HttpFacility, HttpRequest, HttpResponse, UploadRequest, UploadResponse } from '../types'
 
@@ -150,12 +151,13 @@ export function createFetchHttp(): HttpFacility {
     },
     async download(url: string, timeout: number): Promise<DownloadResponse> {
       const watch = watchForStall(timeout)
+      const scope = objectUrlScope()
       try {
         const res = await fetch(url, { signal: watch.signal })
         watch.progress()
         if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
         const blob = await bodyBlob(res, watch)
-        return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+        return { statusCode: res.status, tempFilePath: objectUrlFor(blob, scope) }
       } catch (error) {
         throw new NetworkError(watch.signal.aborted ? 'timeout' : error instanceof Error ? error.message : 'request failed')
       } finally {

@@ -26,6 +26,15 @@ export function overlayFor<T>(
       resolve(left)
     })
     if (!undo) return resolve(left)
-    open(controller.signal).then(resolve, reject).finally(undo)
+    open(controller.signal).then(
+      (answer) => {
+        undo()
+        resolve(answer)
+      },
+      (error: unknown) => {
+        undo()
+        reject(error instanceof Error ? error : new Error(String(error)))
+      },
+    )
   })
 }

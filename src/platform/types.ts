@@ -89,10 +89,35 @@ export interface ModalOptions {
   showCancel?: boolean
 }
 
+export interface ActionSheetOptions {
+  /** The choices, top first. */
+  items: readonly string[]
+  title?: string
+  cancelText?: string
+}
+
+/**
+ * What a dialog, an action sheet or a picture preview belongs to: the page that opened it (a page's `pageOf`
+ * handle is one). The overlay is closed, answering as 取消, once its page closes or is covered.
+ */
+export interface OverlayOwner {
+  /** Registers `leave`, called once when the owner closes or is covered; answers its undo, or null (nothing
+   * registered) when the owner has already left. */
+  onLeave(leave: () => void): (() => void) | null
+}
+
+/**
+ * `owner` of a dialog, an action sheet or a preview: the page that opens it; left out, the page shown at the
+ * call; null, the app itself (the overlay stays until it is answered).
+ */
 export interface UiFacility {
   toast(options: ToastOptions | string): void
-  /** Resolves true for confirm, false for cancel. */
-  modal(options: ModalOptions): Promise<boolean>
+  /** Resolves true for confirm, false for cancel (and when its page left). */
+  modal(options: ModalOptions, owner?: OverlayOwner | null): Promise<boolean>
+  /** Resolves the index of the chosen item, or false for cancel (and when its page left). */
+  actionSheet(options: ActionSheetOptions, owner?: OverlayOwner | null): Promise<number | false>
+  /** The full-screen preview of `images` from the one at `start`; resolves once it is closed. */
+  previewImages(images: readonly string[], start: number, owner?: OverlayOwner | null): Promise<void>
   showLoading(title?: string): void
   hideLoading(): void
 }

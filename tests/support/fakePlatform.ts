@@ -1,4 +1,5 @@
 import type {
+  ActionSheetOptions,
   HttpFacility,
   AppVersion,
   CanvasDrawing,
@@ -21,7 +22,8 @@ import type {
   ToastOptions,
   WeChatProfile,
 } from '@/platform'
-import { RecorderError, ShareError, SocialSignInError } from '@/platform'
+import { overlayFor, RecorderError, ShareError, SocialSignInError } from '@/platform'
+import { objectUrlFor, objectUrlScope } from '@/platform/objectUrls'
 import { SAMPLE_SPEECH, sampleRecording } from '@sandbox/speech'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
@@ -36,8 +38,15 @@ import { createFakeLivePusher, createFakeOrientation, type FakeLivePusher, type 
 export interface FakePlatform extends Platform {
   toasts: ToastOptions[]
   modals: ModalOptions[]
-  /** Answers for the next dialogs, in order; a dialog with no answer queued is confirmed. */
-  modalAnswers: boolean[]
+  /** Answers for the next dialogs, in order (a promise holds the dialog open); a dialog with none queued is confirmed. */
+  modalAnswers: Array<boolean | Promise<boolean>>
+  /** Every action sheet shown, and the answers for the next ones (an index, false for cancel, or a promise). */
+  actionSheets: ActionSheetOptions[]
+  actionSheetAnswers: Array<number | false | Promise<number | false>>
+  /** Every picture preview opened, with its start; each stays open until its page leaves. */
+  previews: { images: string[]; start: number }[]
+  /** The dialogs, action sheets and previews still drawn: neither answered nor closed with their page. */
+  openOverlays: number
   loading: boolean
   loadingTitles: string[]
   opened: string[]
@@ -158,11 +167,27 @@ export function createFakePlatform(): FakePlatform {
   const fore = new Set<() => void>()
   const backg = new Set<() => void>()
   const nfcSim = createSimulatedNfc()
+  /** Counts an overlay as drawn until it is answered or its page leaves. */
+  const whileOpen = <T>(signal: AbortSignal, answer: T | Promise<T>) =>
+    new Promise<T>((resolve, reject) => {
+      fake.openOverlays++
+      let drawn = true
+      const close = () => {
+        if (drawn) fake.openOverlays--
+        drawn = false
+      }
+      signal.addEventListener('abort', close)
+      Promise.resolve(answer).then(resolve, reject).finally(close)
+    })
   const fake: FakePlatform = {
     kind: 'test',
     toasts: [],
     modals: [],
     modalAnswers: [],
+    actionSheets: [],
+    actionSheetAnswers: [],
+    previews: [],
+    openOverlays: 0,
     loading: false,
     loadingTitles: [],
     opened: [],
@@ -237,9 +262,23 @@ export function createFakePlatform(): FakePlatform {
       toast(options) {
         fake.toasts.push(typeof options === 'string' ? { title: options, icon: 'none' } : options)
       },
-      async modal(options) {
-        fake.modals.push(options)
-        return fake.modalAnswers.length ? fake.modalAnswers.shift()! : true
+      modal(options, owner) {
+        return overlayFor(owner, false, async (signal) => {
+          fake.modals.push(options)
+          return whileOpen(signal, fake.modalAnswers.length ? fake.modalAnswers.shift()! : true)
+        })
+      },
+      actionSheet(options, owner) {
+        return overlayFor(owner, false, async (signal) => {
+          fake.actionSheets.push(options)
+          return whileOpen(signal, fake.actionSheetAnswers.shift() ?? false)
+        })
+      },
+      previewImages(images, start, owner) {
+        return overlayFor(owner, undefined, async (signal) => {
+          fake.previews.push({ images: [...images], start })
+          await whileOpen(signal, new Promise<void>(() => {}))
+        })
       },
       showLoading(title) {
         fake.loading = true
@@ -314,19 +353,22 @@ export function createFakePlatform(): FakePlatform {
         if (!size) throw new Error('picture unreadable')
         return size
       },
+      // Written out as the web canvas does: an object address kept by the page that asked.
       async toJpeg(drawing, quality) {
+        const scope = objectUrlScope()
         fake.drawings.push({ drawing, quality, format: 'jpeg' })
         if (fake.writeJpeg) return fake.writeJpeg(drawing)
         const name = `merged-${++jpegSeq}.jpg`
         const blob = new Blob([new Uint8Array([255, 216, 255, 217])], { type: 'image/jpeg' })
-        return { path: `blob:fake/tmp/${name}`, name, size: blob.size, blob }
+        return { path: objectUrlFor(blob, scope), name, size: blob.size, blob }
       },
       async toPng(drawing) {
+        const scope = objectUrlScope()
         fake.drawings.push({ drawing, quality: null, format: 'png' })
         if (fake.writePng) return fake.writePng(drawing)
         const name = `drawn-${++jpegSeq}.png`
         const blob = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' })
-        return { path: `blob:fake/tmp/${name}`, name, size: blob.size, blob }
+        return { path: objectUrlFor(blob, scope), name, size: blob.size, blob }
       },
     },
     documents: {

@@ -1,3 +1,4 @@
+import { objectUrlFor } from '../objectUrls'
 import type { ChooseImageOptions, LocalFile, MediaFacility } from '../types'
 import { compressPhoto } from './compress'
 import { asLocalFile, chooseFiles } from './fileInput'
@@ -7,7 +8,7 @@ async function localFile(file: File, compressed: boolean): Promise<LocalFile> {
   if (blob === file) return asLocalFile(file)
   // A re-encoded photo is a JPEG: its name carries the extension the upload key takes.
   const name = file.name.replace(/\.[^.]*$/, '') + '.jpg'
-  return { path: URL.createObjectURL(blob), name, size: blob.size, blob }
+  return { path: objectUrlFor(blob), name, size: blob.size, blob }
 }
 
 /**

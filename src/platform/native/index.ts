@@ -7,6 +7,7 @@ import { createWebCanvas } from '../web/canvas'
 import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
 import { createMpegtsLivePlayer } from '../web/livePlayer'
+import { createWebPayment } from '../web/payment'
 import { createMqttMessaging } from '../web/messaging'
 import { createWebNfc } from '../web/nfc'
 import { createVantUi } from '../web/ui'
@@ -71,5 +72,7 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     }),
     orientation: createNativeOrientation(),
     livePusher: createNativeLivePusher(),
+    // Until the shell carries the WeChat payment SDK plugin, it cannot pay either.
+    payment: createWebPayment(),
   }
 }

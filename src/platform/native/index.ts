@@ -7,7 +7,6 @@ import { createWebCanvas } from '../web/canvas'
 import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
 import { createMpegtsLivePlayer } from '../web/livePlayer'
-import { createWebPayment } from '../web/payment'
 import { createMqttMessaging } from '../web/messaging'
 import { createWebNfc } from '../web/nfc'
 import { createVantUi } from '../web/ui'
@@ -16,6 +15,7 @@ import { createNativeDownload } from './download'
 import { unpatchedFetch } from './fetch'
 import { createNativeLivePusher } from './livePusher'
 import { createNativeMedia } from './media'
+import { createNativePayment } from './payment'
 import { createAndroidNfc } from './nfc'
 import { createNativeOrientation } from './orientation'
 import { createNativePermissions } from './permissions'
@@ -36,7 +36,8 @@ import { createNativeStorage } from './storage'
  * The session lives in the system's secure storage. WeChat/QQ sign-in, shares
  * to their apps and Weibo go through the opt-in social plugin when the shell
  * carries it (otherwise sign-in is `unavailable` and shares go to the system
- * share sheet). Each plugin is loaded on first use.
+ * share sheet), and so does WeChat Pay (otherwise `unavailable`). Each plugin
+ * is loaded on first use.
  * Chat goes over the same MQTT adapter as on the web; live streams are read
  * through the web view's own fetch (see `unpatchedFetch`). The screen locks
  * through the screen-orientation plugin; the live pusher answers `unavailable`
@@ -72,7 +73,6 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     }),
     orientation: createNativeOrientation(),
     livePusher: createNativeLivePusher(),
-    // Until the shell carries the WeChat payment SDK plugin, it cannot pay either.
-    payment: createWebPayment(),
+    payment: createNativePayment(nativeSocialPlugin, config),
   }
 }

@@ -77,21 +77,6 @@ export const config = {
    * poster's posterBg.png, posterHeading.png, posterSlogan.png and posterFooter.png.
    */
   timeTunnelPictureBase: withSlash(env.VITE_TIME_TUNNEL_PICTURES || `${ossPublicBase}static/timeTunnel/`),
-  /**
-   * The vendors' app ids and keys for the opt-in social plugin (native/social): settings only, never committed as
-   * values. Any value built into an app can be read out of it. Without them the plugin answers `unavailable`.
-   */
-  weChatAppId: env.VITE_WECHAT_APP_ID ?? '',
-  /** Exchanges a WeChat sign-in's code for the profile; see docs/limits.md. */
-  weChatAppSecret: env.VITE_WECHAT_APP_SECRET ?? '',
-  weChatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
-  /** The merchant id a WeChat payment is made to. */
-  weChatPartnerId: env.VITE_WECHAT_PARTNER_ID ?? '',
-  qqAppId: env.VITE_QQ_APP_ID ?? '',
-  qqUniversalLink: env.VITE_QQ_UNIVERSAL_LINK ?? '',
-  weiboAppKey: env.VITE_WEIBO_APP_KEY ?? '',
-  weiboRedirectUrl: env.VITE_WEIBO_REDIRECT_URL ?? '',
-  weiboUniversalLink: env.VITE_WEIBO_UNIVERSAL_LINK ?? '',
   /** One time-out for requests, socket connections, uploads and downloads. */
   networkTimeout: 60000,
 }

@@ -1,6 +1,6 @@
 import { platform, readJson, writeJson } from '@/platform'
 import { optNum } from './decode'
-import { STORAGE_KEYS, TIME_MACHINE_CHILD_KEYS } from './storageKeys'
+import { STORAGE_KEYS } from './storageKeys'
 import type { CarouselPosition } from './childCarousel'
 
 /**
@@ -9,7 +9,20 @@ import type { CarouselPosition } from './childCarousel'
  * works space stored them last.
  */
 
-export { TIME_MACHINE_CHILD_KEYS }
+/** The keys that hold a child's choices and hand-overs; sign-out removes them (`endDate`, `timeListType` stay). */
+export const TIME_MACHINE_CHILD_KEYS = [
+  STORAGE_KEYS.sonId,
+  STORAGE_KEYS.sonName,
+  STORAGE_KEYS.ram,
+  STORAGE_KEYS.size,
+  STORAGE_KEYS.listIndex,
+  STORAGE_KEYS.typeName,
+  STORAGE_KEYS.workPath,
+  STORAGE_KEYS.moodItem,
+  STORAGE_KEYS.info,
+  STORAGE_KEYS.selAccountIndex,
+  STORAGE_KEYS.selAccountTransformW,
+] as const
 
 export function forgetTimeMachineChild(): void {
   for (const key of TIME_MACHINE_CHILD_KEYS) platform.storage.removeSync(key)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createNativeStorage, type NativeStores } from '@/platform/native/storage'
-import { SECURE_STORAGE_KEYS, STORAGE_KEYS } from '@/utils/storageKeys'
+import { SECURE_STORAGE_KEYS } from '@/utils/secureStorageKeys'
+import { STORAGE_KEYS } from '@/utils/storageKeys'
 
 /** Capacitor Preferences and the secure storage plugin in memory; `corrupt` keys cannot be decrypted, `failWrites` refuses writes. */
 function fakeStores(plain: Record<string, string>, secure: Record<string, string> = {}, options: { corrupt?: string[]; failWrites?: boolean } = {}) {

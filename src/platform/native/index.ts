@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { config } from '@/config'
-import { SECURE_STORAGE_KEYS } from '@/utils/storageKeys'
+import { SECURE_STORAGE_KEYS } from '@/utils/secureStorageKeys'
 import type { Platform } from '../types'
 import { createWebAudio } from '../web/audio'
 import { createWebCanvas } from '../web/canvas'
@@ -22,7 +22,7 @@ import { createNativePermissions } from './permissions'
 import { createNativeScanner } from './scanner'
 import { createNativeShare } from './share'
 import { createNativeSocial } from './social'
-import { nativeSocialPlugin } from './socialPlugin'
+import { nativeSocialPlugin, SOCIAL_SETTINGS } from './socialPlugin'
 import { createNativeStorage } from './storage'
 
 /**
@@ -62,17 +62,17 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     canvas: createWebCanvas(),
     documents: createWebDocuments(),
     scanner: createNativeScanner(ui, os),
-    social: createNativeSocial(nativeSocialPlugin, config, http, config.networkTimeout),
+    social: createNativeSocial(nativeSocialPlugin, SOCIAL_SETTINGS, http, config.networkTimeout),
     nfc: os === 'android' ? createAndroidNfc() : createWebNfc(),
     messaging: createMqttMessaging(),
     livePlayer: createMpegtsLivePlayer(unpatchedFetch),
     share: createNativeShare({
       social: nativeSocialPlugin,
-      settings: config,
+      settings: SOCIAL_SETTINGS,
       download: (url) => download(url, config.networkTimeout),
     }),
     orientation: createNativeOrientation(),
     livePusher: createNativeLivePusher(),
-    payment: createNativePayment(nativeSocialPlugin, config),
+    payment: createNativePayment(nativeSocialPlugin, SOCIAL_SETTINGS),
   }
 }

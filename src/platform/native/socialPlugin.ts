@@ -77,7 +77,7 @@ export function nativeSocialPlugin(): SocialPlugin | null {
   return Capacitor.isPluginAvailable(SOCIAL_PLUGIN) ? registerPlugin<SocialPlugin>(SOCIAL_PLUGIN) : null
 }
 
-/** The vendors' settings the plugin is given (from `config`). */
+/** The vendors' settings the plugin is given. */
 export interface SocialSettings {
   weChatAppId: string
   weChatAppSecret: string
@@ -88,6 +88,26 @@ export interface SocialSettings {
   weiboAppKey: string
   weiboRedirectUrl: string
   weiboUniversalLink: string
+}
+
+const env = import.meta.env
+
+/**
+ * The vendors' app ids and keys, the universal links iOS opens the app with, and the WeChat Pay merchant id: settings
+ * only, never committed as values (any value built into an app can be read out of it). Without them a vendor answers
+ * `unavailable`. Read here, in the phone shell's own code, so the web entry carries none of them.
+ */
+export const SOCIAL_SETTINGS: SocialSettings = {
+  weChatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  /** Turns a WeChat sign-in's code into the profile; see docs/limits.md. */
+  weChatAppSecret: env.VITE_WECHAT_APP_SECRET ?? '',
+  weChatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  weChatPartnerId: env.VITE_WECHAT_PARTNER_ID ?? '',
+  qqAppId: env.VITE_QQ_APP_ID ?? '',
+  qqUniversalLink: env.VITE_QQ_UNIVERSAL_LINK ?? '',
+  weiboAppKey: env.VITE_WEIBO_APP_KEY ?? '',
+  weiboRedirectUrl: env.VITE_WEIBO_REDIRECT_URL ?? '',
+  weiboUniversalLink: env.VITE_WEIBO_UNIVERSAL_LINK ?? '',
 }
 
 /** A WeChat SDK answer code as the app's failure: null for success. */

@@ -37,12 +37,14 @@ function fakeCamera(answer: Answer = { formats: ['jpeg'] }) {
   return { module, asked }
 }
 
-/** The re-encoding as the media picker sees it: records what it was given, answers a JPEG unless the picture is a PNG. */
+/** The re-encoding as the media picker sees it: records what it was given, writes PNG as PNG and the rest as JPEG. */
 function fakeReencoding() {
-  const given: string[] = []
-  const reencode = async (blob: Blob) => {
-    given.push(blob.type)
-    return new Blob(['clean'], { type: blob.type === 'image/png' ? 'image/png' : 'image/jpeg' })
+  const given: { type: string; name: string; compressed?: boolean }[] = []
+  const reencode = async (blob: Blob, name: string, options: { compressed?: boolean } = {}) => {
+    given.push({ type: blob.type, name, compressed: options.compressed })
+    const png = blob.type === 'image/png'
+    const clean = new Blob(['clean'], { type: png ? 'image/png' : 'image/jpeg' })
+    return { path: 'blob:clean', name: name.replace(/\.[^.]*$/, png ? '.png' : '.jpg'), size: clean.size, blob: clean }
   }
   const read = async (webPath: string) => {
     const extension = webPath.split('.').pop()
@@ -83,16 +85,23 @@ describe('native picture picking', () => {
     if (method === 'getPhoto') expect(camera.asked[0][1]).toMatchObject({ resultType: CameraResultType.Uri, saveToGallery: false })
   })
 
-  it('re-encodes every picture and names it by the kept format', async () => {
+  it('re-encodes every picture, named by its answered format', async () => {
     const { encoding, facility } = media({ formats: ['jpeg', 'png', 'webp'] })
-    const files = await facility.chooseImage({ count: 9, sources: ['album'] })
-    expect(encoding.given).toEqual(['image/jpeg', 'image/png', 'image/webp'])
+    const files = await facility.chooseImage({ count: 9, sources: ['album'], compressed: true })
+    expect(encoding.given.map(({ type, compressed }) => [type, compressed])).toEqual([
+      ['image/jpeg', true],
+      ['image/png', true],
+      ['image/webp', true],
+    ])
+    expect(encoding.given.map(({ name }) => name.split('.').pop())).toEqual(['jpg', 'png', 'webp'])
     expect(files.map((f) => f.name?.split('.').pop())).toEqual(['jpg', 'png', 'jpg'])
-    for (const file of files) {
-      expect(file.blob && (await file.blob.text())).toBe('clean')
-      expect(file.size).toBe(5)
-      expect(file.path).toMatch(/^blob:/)
-    }
+    for (const file of files) expect(file.blob && (await file.blob.text())).toBe('clean')
+  })
+
+  it('re-encodes at full size unless compressed', async () => {
+    const { encoding, facility } = media()
+    await facility.chooseImage({ count: 1, sources: ['camera'] })
+    expect(encoding.given[0].compressed).toBe(false)
   })
 
   it('never answers more than asked', async () => {

@@ -1,8 +1,8 @@
 import type { CameraDirection, CameraResultType, CameraSource, GalleryImageOptions, GalleryPhotos, ImageOptions, Photo } from '@capacitor/camera'
 import type { ChooseImageOptions, LocalFile, MediaFacility } from '../types'
 import { createWebMedia } from '../web/media'
+import { reencodePicture } from '../web/pictures'
 import { unpatchedFetch } from './fetch'
-import { reencodePicture } from './pictureEncoding'
 
 /** The part of @capacitor/camera the picker uses, with the plugin's enums. */
 export interface CameraModule {
@@ -37,8 +37,6 @@ export function pictureName(format: string, n: number): string {
   return `picture-${Date.now()}-${n}.${extension}`
 }
 
-const TYPE_FORMATS: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif', 'image/heic': 'heic' }
-
 /** A picture the user took or picked for the app, or why there is none. */
 export class PictureRefusedError extends Error {
   constructor(reason: string) {
@@ -60,22 +58,19 @@ function isRefusal(error: unknown): boolean {
  * Pictures in the phone shell through @capacitor/camera (loaded on first use): a camera-only pick takes one photo,
  * an album-only pick lets the user choose up to `count` pictures, and a pick from both offers the plugin's own
  * prompt, which answers one picture. Where a page takes several from either source, the album opens for several at
- * once (the prompt's album branch answers one). Every picture is oriented by the plugin and then re-encoded
- * (`reencodePicture`) before the app holds it. A cancel answers no pictures; a refusal of the camera or the album
+ * once (the prompt's album branch answers one). Every picture is oriented by the plugin and then re-encoded by the
+ * same `reencodePicture` as on the web (no location or camera data leaves the phone) before the app holds it. A cancel answers no pictures; a refusal of the camera or the album
  * rejects with a `PictureRefusedError`. Videos still come through the web view's file chooser.
  */
 export function createNativeMedia(
   load: () => Promise<CameraModule> = loadCamera,
   readPicture: (webPath: string) => Promise<Blob> = async (webPath) => (await unpatchedFetch()(webPath)).blob(),
-  reencode: (picture: Blob) => Promise<Blob> = reencodePicture,
+  reencode: typeof reencodePicture = reencodePicture,
 ): MediaFacility {
   const web = createWebMedia()
 
-  async function asLocalFile(webPath: string, format: string, n: number): Promise<LocalFile> {
-    const original = await readPicture(webPath)
-    const blob = await reencode(original)
-    const name = pictureName(TYPE_FORMATS[blob.type] ?? format, n)
-    return { path: URL.createObjectURL(blob), name, size: blob.size, blob }
+  async function asLocalFile(webPath: string, format: string, n: number, compressed: boolean): Promise<LocalFile> {
+    return reencode(await readPicture(webPath), pictureName(format, n), { compressed })
   }
 
   async function pick(options: ChooseImageOptions): Promise<{ webPath: string; format: string }[]> {
@@ -112,7 +107,7 @@ export function createNativeMedia(
         if (isRefusal(error)) throw new PictureRefusedError((error as Error).message)
         throw error
       }
-      return Promise.all(picked.map(({ webPath, format }, i) => asLocalFile(webPath, format, i + 1)))
+      return Promise.all(picked.map(({ webPath, format }, i) => asLocalFile(webPath, format, i + 1, options.compressed === true)))
     },
     chooseVideo: (options) => web.chooseVideo(options),
   }

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { DownloadFileOptions, ProgressStatus } from '@capacitor/file-transfer'
 import type { FileOpenerOptions } from '@capacitor-community/file-opener'
 import { checkForUpdate, UPDATE_TEXTS } from '@/App'
+import { config } from '@/config'
 import { platform } from '@/platform'
 import { cacheFileName, createNativeDownload, type TransferPlugins } from '@/platform/native/download'
 import { APK_TYPE, createPackageInstaller } from '@/platform/native/installer'
@@ -138,7 +139,8 @@ describe('package installer', () => {
 })
 
 describe('the update on the phone', () => {
-  const PKG = 'https://download.sandbox.lumiwen.test/lumiwen-1.1.9.apk'
+  // On the object store's host, over https: where the update check takes a package from.
+  const PKG = `${config.ossPublicBase}packages/lumiwen-1.1.9.apk`
   const offer = (pkgUrl: string) =>
     server.use(http.get(api('vorn-common/sysappversion/getVersionInfo'), () => HttpResponse.json({ status: true, data: { pkgUrl }, msg: '' })))
 

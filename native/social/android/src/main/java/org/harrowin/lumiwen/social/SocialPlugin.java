@@ -192,6 +192,15 @@ public class SocialPlugin extends Plugin {
         return uri.toString();
     }
 
+    /** A QQ or Weibo SDK answer: complete, cancel or error with its code and message. */
+    private static JSObject vendorAnswer(String result, Integer code, String message) {
+        JSObject answer = new JSObject();
+        answer.put("result", result);
+        if (code != null) answer.put("code", code);
+        if (message != null) answer.put("message", message);
+        return answer;
+    }
+
     // --- QQ
 
     private Tencent tencent(String appId) {
@@ -204,8 +213,7 @@ public class SocialPlugin extends Plugin {
         return new IUiListener() {
             @Override
             public void onComplete(Object response) {
-                JSObject answer = new JSObject();
-                answer.put("result", "complete");
+                JSObject answer = vendorAnswer("complete", null, null);
                 if (signIn && response instanceof JSONObject) {
                     JSONObject values = (JSONObject) response;
                     answer.put("openId", values.optString("openid"));
@@ -216,18 +224,12 @@ public class SocialPlugin extends Plugin {
 
             @Override
             public void onError(com.tencent.tauth.UiError error) {
-                JSObject answer = new JSObject();
-                answer.put("result", "error");
-                answer.put("code", error.errorCode);
-                answer.put("message", error.errorMessage);
-                call.resolve(answer);
+                call.resolve(vendorAnswer("error", error.errorCode, error.errorMessage));
             }
 
             @Override
             public void onCancel() {
-                JSObject answer = new JSObject();
-                answer.put("result", "cancel");
-                call.resolve(answer);
+                call.resolve(vendorAnswer("cancel", null, null));
             }
 
             @Override
@@ -281,25 +283,17 @@ public class SocialPlugin extends Plugin {
         weiboCallback = new WbShareCallback() {
             @Override
             public void onComplete() {
-                JSObject answer = new JSObject();
-                answer.put("result", "complete");
-                call.resolve(answer);
+                call.resolve(vendorAnswer("complete", null, null));
             }
 
             @Override
             public void onError(UiError error) {
-                JSObject answer = new JSObject();
-                answer.put("result", "error");
-                answer.put("code", error.errorCode);
-                answer.put("message", error.errorMessage);
-                call.resolve(answer);
+                call.resolve(vendorAnswer("error", error.errorCode, error.errorMessage));
             }
 
             @Override
             public void onCancel() {
-                JSObject answer = new JSObject();
-                answer.put("result", "cancel");
-                call.resolve(answer);
+                call.resolve(vendorAnswer("cancel", null, null));
             }
         };
         weibo.shareMessage(getActivity(), message, false);

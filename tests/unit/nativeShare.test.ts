@@ -98,6 +98,16 @@ describe('the system share sheet (no vendor plugin)', () => {
     expect(await outcome(setUp({ sheet, social: null }).facility.send(CHAT, PAGE))).toBe(reason)
   })
 
+  it('is unavailable when the share plugin cannot load', async () => {
+    const facility = createNativeShare({
+      load: () => Promise.reject(new Error('"Share" plugin is not implemented on android')),
+      social: () => null,
+      settings: socialSettings(),
+      download: () => Promise.reject(new Error('no downloads')),
+    })
+    expect(await outcome(facility.send(CHAT, PAGE))).toBe('unavailable')
+  })
+
   it('uses the sheet for an app whose settings are missing', async () => {
     const { facility, sheet, social } = setUp({ settings: socialSettings({ weiboAppKey: '' }) })
     await facility.send({ provider: 'weibo' }, TEXT)

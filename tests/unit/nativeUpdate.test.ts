@@ -69,7 +69,7 @@ describe('native download', () => {
     const transfer = fakeTransfer()
     const answer = await createNativeDownload(async () => transfer.plugins)('https://cdn.example.org/app/lumiwen 1.1.9.apk', 60000)
     expect(transfer.asked[0]).toMatchObject({ url: 'https://cdn.example.org/app/lumiwen 1.1.9.apk', progress: true })
-    expect(transfer.asked[0].path).toMatch(/^file:\/\/\/data\/user\/0\/org\.harrowin\.lumiwen\/cache\/downloads\/\d+-lumiwen_1\.1\.9\.apk$/)
+    expect(transfer.asked[0].path).toMatch(/^file:\/\/\/data\/user\/0\/org\.harrowin\.lumiwen\/cache\/download-\d+-lumiwen_1\.1\.9\.apk$/)
     expect(answer).toEqual({ statusCode: 200, tempFilePath: transfer.asked[0].path })
     expect(transfer.listeners()).toBe(0)
   })

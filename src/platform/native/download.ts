@@ -54,7 +54,7 @@ let downloads = 0
 export function createNativeDownload(load: () => Promise<TransferPlugins> = loadTransferPlugins) {
   return async function download(url: string, timeout: number): Promise<DownloadResponse> {
     const { FileTransfer, Filesystem, cacheDirectory } = await load()
-    const { uri } = await Filesystem.getUri({ directory: cacheDirectory, path: `downloads/${++downloads}-${cacheFileName(url)}` })
+    const { uri } = await Filesystem.getUri({ directory: cacheDirectory, path: `download-${++downloads}-${cacheFileName(url)}` })
     let timer: ReturnType<typeof setTimeout> | undefined
     let listener: Promise<PluginListenerHandle> | undefined
     try {

@@ -107,7 +107,9 @@ export function createNativeShare(options: NativeShareOptions): ShareFacility {
   }
 
   async function sheet(content: ShareContent): Promise<ShareResult> {
-    const plugins = await load()
+    const plugins = await load().catch(() => {
+      throw new ShareError('unavailable')
+    })
     if (!(await plugins.Share.canShare().catch(() => ({ value: false }))).value) throw new ShareError('unavailable')
     let request: ShareOptions
     if (content.kind === 'picture') {

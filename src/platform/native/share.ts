@@ -131,7 +131,9 @@ export function createNativeShare(options: NativeShareOptions): ShareFacility {
     const base = { appId: settings.weChatAppId, universalLink: settings.weChatUniversalLink, scene }
     switch (content.kind) {
       case 'webPage': {
-        const thumbPath = isWeb(content.imageUrl) ? await downloaded(content.imageUrl) : (content.imageUrl ?? null)
+        // A web address is downloaded; a file already on the phone is taken as it is.
+        const local = content.imageUrl?.startsWith('file://') ? content.imageUrl : null
+        const thumbPath = isWeb(content.imageUrl) ? await downloaded(content.imageUrl) : local
         return social.weChatShare({
           ...base,
           kind: 'webPage',

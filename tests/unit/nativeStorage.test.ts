@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createNativeStorage, type NativeStores } from '@/platform/native/storage'
+import { createNativeStorage, memorySecureStore, type NativeStores } from '@/platform/native/storage'
 import { SECURE_STORAGE_KEYS } from '@/utils/secureStorageKeys'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 
@@ -84,6 +84,17 @@ describe('native storage', () => {
     expect(fake.writes).toEqual(['secure token', 'plain userAgree', 'secure -token', 'secure liveInfo'])
     expect(storage.getSync('token')).toBeNull()
     expect(fake.secureMap.has('token')).toBe(false)
+  })
+
+  it('without secure storage keeps the session for this run only, never in preferences', async () => {
+    const fake = fakeStores({ userAgree: 'true' })
+    const storage = await open({ plain: fake.stores.plain, secure: memorySecureStore() })
+    await storage.set(STORAGE_KEYS.token, 'tok')
+    expect(storage.getSync('token')).toBe('tok')
+    expect(fake.plainMap.has('token')).toBe(false)
+    const nextStart = await open({ plain: fake.stores.plain, secure: memorySecureStore() })
+    expect(nextStart.getSync('token')).toBeNull()
+    expect(nextStart.getSync('userAgree')).toBe('true')
   })
 
   it('holds every key sign-out removes', () => {

@@ -20,15 +20,31 @@ export interface NativeStores {
   secure: SecureStore
 }
 
+/**
+ * Where the session stays when the system's secure storage cannot be used: in memory, for this run only. The user
+ * signs in again at the next start, and no session is ever written to plain preferences.
+ */
+export function memorySecureStore(): SecureStore {
+  const values = new Map<string, string>()
+  return {
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => void values.set(key, value),
+    removeItem: async (key) => void values.delete(key),
+  }
+}
+
 /** Both plugins, loaded when the storage is created at start (in the phone shell only). */
 export async function loadNativeStores(): Promise<NativeStores> {
-  const [{ Preferences }, { SecureStorage, KeychainAccess }] = await Promise.all([
-    import('@capacitor/preferences'),
-    import('@aparajita/capacitor-secure-storage'),
-  ])
-  // iOS: the session is readable once the phone has been unlocked after a restart, and never leaves it in a backup.
-  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly).catch(() => undefined)
-  return { plain: Preferences, secure: SecureStorage }
+  const { Preferences } = await import('@capacitor/preferences')
+  try {
+    const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage')
+    // iOS: the session is readable once the phone has been unlocked after a restart, and never leaves it in a backup.
+    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly)
+    return { plain: Preferences, secure: SecureStorage }
+  } catch (error) {
+    console.error('[storage] secure storage unavailable; the session is kept for this run only', error)
+    return { plain: Preferences, secure: memorySecureStore() }
+  }
 }
 
 /**

@@ -8,6 +8,7 @@ export { releaseObjectUrl } from './objectUrls'
 export { readJson, writeJson, readJsonAsync, writeJsonAsync } from './storage'
 export { SocialSignInError } from './social'
 export { ShareError } from './share'
+export { PaymentError } from './payment'
 export { LivePusherError } from './livePusher'
 export { RecorderError } from './recorder'
 

@@ -38,6 +38,7 @@ export interface LocalFile {
   /** A local path or object URL; its extension names the file's kind. */
   path: string
   name?: string
+  /** The byte count of the file as it is uploaded (a picked picture's once re-encoded). */
   size?: number
   blob?: Blob
 }
@@ -163,7 +164,10 @@ export interface ChooseImageOptions {
   count: number
   /** Both when omitted. */
   sources?: ImageSource[]
-  /** Large photos are shrunk before they are handed over (the camera page, a child's photo). */
+  /**
+   * Large photos are shrunk before they are handed over (the camera page, a child's photo). Every picture is
+   * re-encoded either way, without its location and camera data (`reencodePicture`).
+   */
   compressed?: boolean
   /** The camera a camera-only pick asks for (the front one for a photo of oneself); the rear one when omitted. */
   camera?: 'front' | 'rear'
@@ -338,6 +342,7 @@ export interface Platform {
   orientation: OrientationFacility
   livePusher: LivePusherFacility
   recorder: RecorderFacility
+  payment: PaymentFacility
 }
 
 /** Android's NFC dispatch actions and the ISO/IEC 15693 technology. */
@@ -616,4 +621,29 @@ export interface RecorderFacility {
    * Rejects with a `RecorderError` when it is refused or missing.
    */
   start(options: { sampleRate: number }): Promise<Recording>
+}
+
+/**
+ * What WeChat Pay (provider "wxpay") takes to pay an order the backend placed and signed, field for field as the
+ * payment SDK names them.
+ */
+export interface WeChatPayParams {
+  timeStamp: string
+  nonceStr: string
+  /** The prepaid order, such as "prepay_id=wx2017033010242291fcfe0db70013231072". */
+  package: string
+  signType: string
+  paySign: string
+}
+
+/** Why a payment was not made: the user cancelled it, it failed, or this device cannot pay through WeChat. */
+export type PaymentFailure = 'cancelled' | 'failed' | 'unavailable'
+
+/** Paying an order through WeChat Pay. */
+export interface PaymentFacility {
+  /**
+   * Hands the order to WeChat Pay and resolves once WeChat reports it paid; rejects with a `PaymentError` when it
+   * was not paid. Only the backend knows for sure that an order was paid: a page reloads what the payment changed.
+   */
+  weChatPay(params: WeChatPayParams): Promise<void>
 }

@@ -8,6 +8,7 @@ import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
 import { createSandboxRecorder, type SandboxRecorderControls } from './recorder'
 import { createSandboxShare, type SandboxShareControls } from './share'
+import { createSandboxPayment, type SandboxPaymentControls } from './payment'
 import {
   createSandboxLivePusher,
   createSandboxOrientation,
@@ -32,7 +33,8 @@ export interface SandboxControls
     SandboxDocumentControls,
     SandboxShareControls,
     SandboxPusherControls,
-    SandboxRecorderControls {
+    SandboxRecorderControls,
+    SandboxPaymentControls {
   os: OsName
   network: NetworkType
   /** What the last hand-off to the installer was, for the demo and the tests. */
@@ -151,6 +153,7 @@ export function createSandboxControls(
     installed: [],
     quitCount: 0,
     pickCount: null,
+    pictureFiles: [],
     picks: [],
     videoName: null,
     videoPicks: 0,
@@ -168,16 +171,19 @@ export function createSandboxControls(
     orientationLocks: [],
     speech: SAMPLE_SPEECH,
     recordings: [],
+    payments: [],
+    paymentAnswer: 'paid',
     open: (path, query) => navigateTo(path as AbsolutePagePath, query),
     ...parts,
   }
 }
 
 export async function createSandboxPlatform(): Promise<Platform> {
-  const [{ startSandboxWorker }, { db, issueToken }, { putLiveOnAir }] = await Promise.all([
+  const [{ startSandboxWorker }, { db, issueToken }, { putLiveOnAir }, { settleWeChatOrder }] = await Promise.all([
     import('@sandbox/browser'),
     import('@sandbox/db'),
     import('@sandbox/liveOnAir'),
+    import('@sandbox/wxPay'),
   ])
   await startSandboxWorker()
   const web = createWebPlatform()
@@ -218,6 +224,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
     orientation: createSandboxOrientation(controls),
     livePusher: createSandboxLivePusher(controls),
     recorder: createSandboxRecorder(controls),
+    payment: createSandboxPayment(controls, settleWeChatOrder),
   }
 }
 

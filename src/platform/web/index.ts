@@ -72,5 +72,6 @@ export function createWebPlatform(): Platform {
     orientation: lazyFacility(() => import('./orientation').then((m) => m.createWebOrientation())),
     livePusher: lazyLivePusher,
     recorder: lazyFacility(() => import('./recorder').then((m) => m.createWebRecorder())),
+    payment: lazyFacility(() => import('./payment').then((m) => m.createWebPayment())),
   }
 }

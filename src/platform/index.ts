@@ -6,6 +6,7 @@ export { platform, installPlatform } from './current'
 export { readJson, writeJson, readJsonAsync, writeJsonAsync } from './storage'
 export { SocialSignInError } from './social'
 export { ShareError } from './share'
+export { PaymentError } from './payment'
 export { LivePusherError } from './livePusher'
 
 /** Addresses from outside open only when they are http or https. */

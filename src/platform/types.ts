@@ -312,6 +312,7 @@ export interface Platform {
   share: ShareFacility
   orientation: OrientationFacility
   livePusher: LivePusherFacility
+  payment: PaymentFacility
 }
 
 /** Android's NFC dispatch actions and the ISO/IEC 15693 technology. */
@@ -570,4 +571,29 @@ export interface LivePusherFacility {
   readonly capability: LivePusherCapability
   /** A pusher whose preview fills `view`. */
   create(view: HTMLElement, settings: LivePusherSettings, onEvent: (event: LivePusherEvent) => void): LivePusher
+}
+
+/**
+ * What WeChat Pay (provider "wxpay") takes to pay an order the backend placed and signed, field for field as the
+ * payment SDK names them.
+ */
+export interface WeChatPayParams {
+  timeStamp: string
+  nonceStr: string
+  /** The prepaid order, such as "prepay_id=wx2017033010242291fcfe0db70013231072". */
+  package: string
+  signType: string
+  paySign: string
+}
+
+/** Why a payment was not made: the user cancelled it, it failed, or this device cannot pay through WeChat. */
+export type PaymentFailure = 'cancelled' | 'failed' | 'unavailable'
+
+/** Paying an order through WeChat Pay. */
+export interface PaymentFacility {
+  /**
+   * Hands the order to WeChat Pay and resolves once WeChat reports it paid; rejects with a `PaymentError` when it
+   * was not paid. Only the backend knows for sure that an order was paid: a page reloads what the payment changed.
+   */
+  weChatPay(params: WeChatPayParams): Promise<void>
 }

@@ -8,6 +8,7 @@ import type {
   ModalOptions,
   NetworkType,
   OsName,
+  PaymentFailure,
   PermissionAnswer,
   Platform,
   QQProfile,
@@ -18,9 +19,11 @@ import type {
   ShareTarget,
   SocialFailure,
   ToastOptions,
+  WeChatPayParams,
   WeChatProfile,
 } from '@/platform'
-import { ShareError, SocialSignInError } from '@/platform'
+import { PaymentError, ShareError, SocialSignInError } from '@/platform'
+import { settleWeChatOrder } from '@sandbox/wxPay'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 import { createFakeLivePlayer, createFakeMessaging, type FakeLivePlayer, type FakeMessaging } from './fakeLive'
@@ -97,6 +100,14 @@ export interface FakePlatform extends Platform {
   livePusher: FakeLivePusher
   /** The screen locks asked for. */
   orientation: FakeOrientation
+  /** Every order handed to WeChat Pay, in order. */
+  payments: WeChatPayParams[]
+  /**
+   * Answers for the next payments, in order: 'paid', why it was not paid, or a promise of either (to hold a payment
+   * open). None queued is paid. A paid order is settled with the sandbox's WeChat Pay server, which pays the fine;
+   * parameters it did not issue fail.
+   */
+  paymentAnswers: Array<PaymentAnswer | Promise<PaymentAnswer>>
   /** Requests sent and not yet answered (or failed), and when that number last changed (real time). */
   pendingRequests: number
   lastRequestChange: number
@@ -105,6 +116,9 @@ export interface FakePlatform extends Platform {
   goBackground(): void
   lastToast(): string | undefined
 }
+
+/** What a fake WeChat payment answers. */
+export type PaymentAnswer = 'paid' | PaymentFailure
 
 /** A sound player as the test sees it. */
 export interface FakeSound {
@@ -188,6 +202,8 @@ export function createFakePlatform(): FakePlatform {
     livePlayer: createFakeLivePlayer(),
     livePusher: createFakeLivePusher(),
     orientation: createFakeOrientation(),
+    payments: [],
+    paymentAnswers: [],
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -320,6 +336,14 @@ export function createFakePlatform(): FakePlatform {
         const next = fake.shareAnswers.shift() ?? { via: 'app', notice: null }
         if (typeof next === 'string') throw new ShareError(next)
         return next
+      },
+    },
+    payment: {
+      async weChatPay(params) {
+        fake.payments.push({ ...params })
+        const answer = await (fake.paymentAnswers.shift() ?? 'paid')
+        if (answer !== 'paid') throw new PaymentError(answer)
+        if (!settleWeChatOrder(params)) throw new PaymentError('failed')
       },
     },
     pressBack: () => back?.(),

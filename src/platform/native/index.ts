@@ -6,6 +6,7 @@ import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
 import { createMpegtsLivePlayer } from '../web/livePlayer'
 import { createWebMedia } from '../web/media'
+import { createWebPayment } from '../web/payment'
 import { createMqttMessaging } from '../web/messaging'
 import { createWebNfc } from '../web/nfc'
 import { browserSharing, createWebShare } from '../web/share'
@@ -31,7 +32,8 @@ import { createNativeStorage } from './storage'
  * Chat goes over the same MQTT adapter as on the web; live streams are read
  * through the web view's own fetch (see `unpatchedFetch`). The screen locks
  * through the screen-orientation plugin; the live pusher answers `unavailable`
- * until the shell carries an RTMP pusher plugin.
+ * until the shell carries an RTMP pusher plugin, and WeChat Pay `unavailable` until it carries the WeChat
+ * payment SDK plugin.
  */
 export async function createNativePlatform(options: { sandboxBackend: boolean }): Promise<Platform> {
   // The build setting itself, which the bundler folds: a build for a real backend carries no sandbox.
@@ -58,5 +60,7 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     share: createWebShare({ ...browserSharing(), saveFile: undefined }),
     orientation: createNativeOrientation(),
     livePusher: createNativeLivePusher(),
+    // Until the shell carries the WeChat payment SDK plugin, it cannot pay either.
+    payment: createWebPayment(),
   }
 }

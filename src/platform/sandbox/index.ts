@@ -7,6 +7,7 @@ import { createSandboxDocuments, type SandboxDocumentControls } from './document
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
 import { createSandboxShare, type SandboxShareControls } from './share'
+import { createSandboxPayment, type SandboxPaymentControls } from './payment'
 import {
   createSandboxLivePusher,
   createSandboxOrientation,
@@ -29,7 +30,8 @@ export interface SandboxControls
     SandboxPermissionControls,
     SandboxDocumentControls,
     SandboxShareControls,
-    SandboxPusherControls {
+    SandboxPusherControls,
+    SandboxPaymentControls {
   os: OsName
   network: NetworkType
   /** What the last hand-off to the installer was, for the demo and the tests. */
@@ -163,16 +165,19 @@ export function createSandboxControls(
     shareAnswer: 'shared',
     pusher: createSandboxPusherState(),
     orientationLocks: [],
+    payments: [],
+    paymentAnswer: 'paid',
     open: (path, query) => navigateTo(path as AbsolutePagePath, query),
     ...parts,
   }
 }
 
 export async function createSandboxPlatform(): Promise<Platform> {
-  const [{ startSandboxWorker }, { db, issueToken }, { putLiveOnAir }] = await Promise.all([
+  const [{ startSandboxWorker }, { db, issueToken }, { putLiveOnAir }, { settleWeChatOrder }] = await Promise.all([
     import('@sandbox/browser'),
     import('@sandbox/db'),
     import('@sandbox/liveOnAir'),
+    import('@sandbox/wxPay'),
   ])
   await startSandboxWorker()
   const web = createWebPlatform()
@@ -212,6 +217,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
     share: createSandboxShare(controls),
     orientation: createSandboxOrientation(controls),
     livePusher: createSandboxLivePusher(controls),
+    payment: createSandboxPayment(controls, settleWeChatOrder),
   }
 }
 

@@ -62,5 +62,6 @@ export function createWebPlatform(): Platform {
     share: lazyFacility(() => import('./share').then((m) => m.createWebShare())),
     orientation: lazyFacility(() => import('./orientation').then((m) => m.createWebOrientation())),
     livePusher: createWebLivePusher(),
+    payment: lazyFacility(() => import('./payment').then((m) => m.createWebPayment())),
   }
 }

@@ -46,6 +46,7 @@ import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './
 import type { WorkType } from '@/types/timeMachine'
 import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
+import { seedDirectoryLives, seedLiveOrders, type LiveOrderState } from './seedLiveDirectory'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -105,6 +106,8 @@ export interface SandboxDb {
   headlineLikes: HeadlineLike[]
   /** The timeline's moods and registrations, and the works' privacy. */
   timeTunnel: TimeTunnelState
+  /** The users' live reservations and the ended lives they may name. */
+  liveOrders: LiveOrderState
 }
 
 function createDb(): SandboxDb {
@@ -137,7 +140,11 @@ function createDb(): SandboxDb {
     sons: new Map(children.sons.map((s) => [s.id, s])),
     sonBindings: children.bindings,
     nextSonId: 4001,
-    lives: new Map([...seedLives(SANDBOX.ossPublicBase), ...seedLiveRooms(SANDBOX.ossPublicBase, now)]),
+    lives: new Map([
+      ...seedLives(SANDBOX.ossPublicBase),
+      ...seedLiveRooms(SANDBOX.ossPublicBase, now),
+      ...seedDirectoryLives(SANDBOX.ossPublicBase, now),
+    ]),
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
@@ -157,6 +164,7 @@ function createDb(): SandboxDb {
     nextSonWorksId: 8901,
     headlineLikes: seedHeadlineLikes(),
     timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
+    liveOrders: seedLiveOrders(SANDBOX.ossPublicBase, now),
   }
 }
 

@@ -14,6 +14,7 @@ import { gateHandlers } from './gate'
 import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
 import { liveHandlers } from './live'
+import { liveDirectoryHandlers } from './liveDirectory'
 import { livePushHandlers } from './livePush'
 import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
@@ -34,6 +35,7 @@ export const handlers = [
   ...gateHandlers,
   ...userHandlers,
   ...liveHandlers,
+  ...liveDirectoryHandlers,
   ...livePushHandlers,
   ...catalogueHandlers,
   // the time tunnel's pictures, like the home pictures, come before the public address's catch-all

@@ -208,6 +208,36 @@ const CASES: Record<string, Case> = {
       expect(count(app, '.cardRow')).toBe(0)
     },
   },
+  'live directory: null lives, numbers for texts, a list for a live': {
+    route: 'pages/onlineLive/onlienList',
+    answers: [
+      [messageUrlObj.getAllLive, ok({ records: [null, { liveId: 61, liveTheme: 404, liveBeginTime: 7, name: ['x'] }, ['x']] })],
+    ],
+    shows: (app) => {
+      expect(count(app, '[data-test="live"]')).toBe(1)
+      expect(text(app)).toContain('404')
+      expect(text(app)).toContain('未开播')
+    },
+  },
+  'live directory: a list where the page belongs': {
+    route: 'pages/onlineLive/onlienList',
+    answers: [[messageUrlObj.getAllLive, ok([{ liveId: 61 }])]],
+    shows: (app) => expect(text(app)).toContain('没有对应内容～'),
+  },
+  'recordings: a record where the list belongs': {
+    route: 'pages/onlineLive/recordings',
+    answers: [[messageUrlObj.getAllRecording, ok({ fileUrl: 'a.mp4' })]],
+    shows: (app) => expect(text(app)).toContain('没有对应内容～'),
+  },
+  'reservations: a record for the records, a text for the count, null entries': {
+    route: 'pages/index/myReservation',
+    signedIn: true,
+    answers: [[messageUrlObj.getLiveOrderByUserId, ok({ records: [null, { orderId: 1, liveId: 58, state: 'x', actualLiveBeginTime: 3 }], totalCount: '许多' })]],
+    shows: (app) => {
+      expect(count(app, '[data-test="reservation"]')).toBe(1)
+      expect(text(app)).toContain('直播中')
+    },
+  },
 }
 
 let app: TestApp | undefined

@@ -47,6 +47,7 @@ import type { WorkType } from '@/types/timeMachine'
 import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
 import { seedDirectoryLives, seedLiveOrders, type LiveOrderState } from './seedLiveDirectory'
+import { seedFines, type FineState } from './seedFines'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -108,6 +109,8 @@ export interface SandboxDb {
   timeTunnel: TimeTunnelState
   /** The users' live reservations and the ended lives they may name. */
   liveOrders: LiveOrderState
+  /** Open overdue fines and the payments made. */
+  fines: FineState
 }
 
 function createDb(): SandboxDb {
@@ -165,6 +168,7 @@ function createDb(): SandboxDb {
     headlineLikes: seedHeadlineLikes(),
     timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
     liveOrders: seedLiveOrders(SANDBOX.ossPublicBase, now),
+    fines: seedFines(SANDBOX.ossPublicBase, now),
   }
 }
 

@@ -15,6 +15,7 @@ import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
 import { liveHandlers } from './live'
 import { liveDirectoryHandlers } from './liveDirectory'
+import { fineHandlers } from './fines'
 import { livePushHandlers } from './livePush'
 import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
@@ -57,4 +58,5 @@ export const handlers = [
   ...headlineHandlers,
   ...bookInformationHandlers,
   ...batchRegistrationHandlers,
+  ...fineHandlers,
 ]

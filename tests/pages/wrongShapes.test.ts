@@ -229,6 +229,31 @@ const CASES: Record<string, Case> = {
     answers: [[messageUrlObj.getAllRecording, ok({ fileUrl: 'a.mp4' })]],
     shows: (app) => expect(text(app)).toContain('没有对应内容～'),
   },
+  'fines: null cards, a record for the fines, fines without a transaction': {
+    route: 'pages/index/payment',
+    signedIn: true,
+    answers: [
+      [
+        borrowUrlObj.getCirFin,
+        ok([null, { relation: 7, id: 'R1', cirFinVOList: { tranid: 'x' } }, { id: 'R2', cirFinVOList: [null, { bookName: '无单号', fee: 1 }, { tranid: 'T1', fee: 2, bookName: ['x'] }] }]),
+      ],
+    ],
+    shows: (app) => {
+      expect(count(app, '[data-test="card"]')).toBe(2)
+      expect(text(app)).toContain('已0借本')
+      expect(text(app)).toContain('已1借本')
+    },
+  },
+  'payment records: null months, a record for the payments of a month': {
+    route: 'pages/index/record',
+    signedIn: true,
+    answers: [[borrowUrlObj.getPayHistory, ok([null, { payDate: 202403, cirFinVOList: { feetype: '逾期' } }, 'x'])]],
+    shows: (app) => {
+      expect(count(app, '[data-test="month"]')).toBe(1)
+      expect(count(app, '[data-test="payment"]')).toBe(0)
+      expect(text(app)).toContain('202403')
+    },
+  },
   'reservations: a record for the records, a text for the count, null entries': {
     route: 'pages/index/myReservation',
     signedIn: true,

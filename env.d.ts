@@ -21,6 +21,10 @@ interface ImportMetaEnv {
   readonly VITE_MQTT_USERNAME?: string
   readonly VITE_MQTT_PASSWORD?: string
   readonly VITE_WORKS_UPLOAD_PICTURE?: string
+  readonly VITE_RESOURCE_HOSTS?: string
+  readonly VITE_READING_COVERS?: string
+  /** The reading tiles' addresses, `VITE_READING_BOOK1_URL` and the others by cover style. */
+  readonly [reading: `VITE_READING_${string}_URL`]: string | undefined
 }
 
 interface ImportMeta {

@@ -31,6 +31,7 @@ import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './se
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
 import { seedEventRegistrations, seedMyActivities } from './seedMyActivities'
+import { seedVoiceAssistant, type VoiceAssistantState } from './seedVoiceAssistant'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
 export interface SandboxCollection {
@@ -48,6 +49,7 @@ import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
 import { seedDirectoryLives, seedLiveOrders, type LiveOrderState } from './seedLiveDirectory'
 import { seedFines, type FineState } from './seedFines'
+import { seedProfiles, type SandboxProfile } from './seedProfile'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -111,6 +113,10 @@ export interface SandboxDb {
   liveOrders: LiveOrderState
   /** Open overdue fines and the payments made. */
   fines: FineState
+  /** Sex, birthday, region and bound accounts' nicknames by user id (`profileOf` gives a blank one to the rest). */
+  profiles: Map<number, SandboxProfile>
+  /** The voice assistant's keyword answers and the uses reported of them. */
+  voiceAssistant: VoiceAssistantState
 }
 
 function createDb(): SandboxDb {
@@ -169,6 +175,8 @@ function createDb(): SandboxDb {
     timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
     liveOrders: seedLiveOrders(SANDBOX.ossPublicBase, now),
     fines: seedFines(SANDBOX.ossPublicBase, now),
+    profiles: seedProfiles(),
+    voiceAssistant: seedVoiceAssistant(),
   }
 }
 

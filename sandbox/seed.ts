@@ -30,7 +30,8 @@ export function seedUsers(cdn: string): SandboxUser[] {
       rdidCode: '0100218',
       ssex: 2,
       // Her WeChat account for payments; without one (null) a payment does not start.
-      data4: 'oWx-sandbox-7f3a21',
+      data4: 'oWx-sample-linxiaowen',
+      wxOpenId: 'oWx-sample-linxiaowen',
     },
     {
       id: 1002,

@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { resourceHosts, SANDBOX_RESOURCE_SITE } from '../src/utils/resourceHosts.ts'
 
 /**
  * What a build needs to know about the backend it is for. Without
@@ -110,6 +111,12 @@ export function connectOrigins(env: BuildEnv): string[] {
   return [...new Set(origins.filter((origin): origin is string => !!origin))]
 }
 
+/** The resource sites the resource page frames (https only): the configured hosts, or the sandbox's site. */
+export function resourceFrameOrigins(env: BuildEnv): string[] {
+  const site = value(env, 'VITE_SPECIAL_RESOURCE_URL') || SANDBOX_RESOURCE_SITE
+  return resourceHosts(value(env, 'VITE_RESOURCE_HOSTS'), site).map((host) => `https://${host}`)
+}
+
 /**
  * The page's Content-Security-Policy: scripts only from the app itself, no
  * eval, connections only to the configured hosts (and the app's own files,
@@ -128,7 +135,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     "font-src 'self' data:",
     // The live player transmuxes in a worker it makes from its own code.
     "worker-src 'self' blob:",
-    'frame-src https:',
+    // Frames: the app's own PDF viewer page and the resource sites.
+    `frame-src 'self' ${resourceFrameOrigins(env).join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -10,6 +10,7 @@ import { catalogueHandlers } from './catalogue'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
+import { documentHandlers } from './documents'
 import { gateHandlers } from './gate'
 import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
@@ -18,8 +19,10 @@ import { liveDirectoryHandlers } from './liveDirectory'
 import { fineHandlers } from './fines'
 import { livePushHandlers } from './livePush'
 import { loanHandlers } from './loans'
+import { messageHandlers } from './messages'
 import { mineHandlers } from './mine'
 import { myActivitiesHandlers } from './myActivities'
+import { profileHandlers } from './profile'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
 import { timeMachineHandlers } from './timeMachine'
@@ -41,6 +44,8 @@ export const handlers = [
   ...catalogueHandlers,
   // the time tunnel's pictures, like the home pictures, come before the public address's catch-all
   ...timeTunnelHandlers,
+  // and so does the sample PDF
+  ...documentHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,
@@ -59,4 +64,6 @@ export const handlers = [
   ...bookInformationHandlers,
   ...batchRegistrationHandlers,
   ...fineHandlers,
+  ...profileHandlers,
+  ...messageHandlers,
 ]

@@ -8,6 +8,7 @@ export { SocialSignInError } from './social'
 export { ShareError } from './share'
 export { PaymentError } from './payment'
 export { LivePusherError } from './livePusher'
+export { RecorderError } from './recorder'
 
 /** Addresses from outside open only when they are http or https. */
 export function isWebAddress(url: unknown): url is string {

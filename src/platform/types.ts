@@ -312,6 +312,7 @@ export interface Platform {
   share: ShareFacility
   orientation: OrientationFacility
   livePusher: LivePusherFacility
+  recorder: RecorderFacility
   payment: PaymentFacility
 }
 
@@ -571,6 +572,26 @@ export interface LivePusherFacility {
   readonly capability: LivePusherCapability
   /** A pusher whose preview fills `view`. */
   create(view: HTMLElement, settings: LivePusherSettings, onEvent: (event: LivePusherEvent) => void): LivePusher
+}
+
+/** Why a recording could not start: the microphone was refused, or the phone has none (or no way to record). */
+export type RecorderFailure = 'refused' | 'unavailable'
+
+/** One recording on its way: the microphone is held until it is stopped or cancelled. */
+export interface Recording {
+  /** Stops recording and answers the sound as a mono PCM `.wav` file at the rate asked for. */
+  stop(): Promise<LocalFile>
+  /** Stops recording and releases the microphone, keeping nothing. Safe twice, and after `stop`. */
+  cancel(): void
+}
+
+/** Sound recording from the microphone. */
+export interface RecorderFacility {
+  /**
+   * Starts recording mono PCM at `sampleRate` Hz (16000 for speech); resolves once the microphone is open.
+   * Rejects with a `RecorderError` when it is refused or missing.
+   */
+  start(options: { sampleRate: number }): Promise<Recording>
 }
 
 /**

@@ -195,6 +195,59 @@ const CASES: Record<string, Case> = {
       expect(count(app, '[data-test="badge"]')).toBe(0)
     },
   },
+  'profile: a list where the profile belongs': {
+    route: 'pages/my/personal',
+    signedIn: true,
+    answers: [[userUrlObj.getUserInfo, ok([{ nickName: '林晓雯' }])]],
+    shows: (app) => {
+      expect(text(app)).toContain('昵称')
+      expect(text(app)).not.toContain('林晓雯')
+    },
+  },
+  'profile: numbers and lists for its texts': {
+    route: 'pages/my/personal',
+    signedIn: true,
+    answers: [[userUrlObj.getUserInfo, ok({ nickName: 404, ssex: ['男'], sprovince: null, scity: 5, headPortrait: {} })]],
+    shows: (app) => {
+      expect(text(app)).toContain('404')
+      expect(topPage(app).find('[data-test="territory"]').text()).toBe('5')
+    },
+  },
+  'account and security: a list for the bindings, a number for the phone': {
+    route: 'pages/my/safety',
+    signedIn: true,
+    answers: [[userUrlObj.getUserByToken, ok([{ phone: '13912345678' }])]],
+    shows: (app) => {
+      expect(topPage(app).find('[data-test="phoneRow"]').text()).toContain('未绑定')
+    },
+  },
+  'message list: nulls and a record where the messages belong': {
+    route: 'pages/my/messageList',
+    signedIn: true,
+    answers: [[messageUrlObj.getLogMessage, ok({ records: [null, 7, { title: '无编号' }, { id: 1, title: 9 }], totalCount: '4' }), 'post']],
+    shows: (app) => {
+      expect(count(app, '[data-test="message"]')).toBe(1)
+      expect(text(app)).toContain('9')
+    },
+  },
+  'message list: a record for the records': {
+    route: 'pages/my/messageList',
+    signedIn: true,
+    answers: [[messageUrlObj.getLogMessage, ok({ records: { id: 1 }, totalCount: 1 }), 'post']],
+    shows: (app) => {
+      expect(text(app)).toContain('没有对应内容～')
+    },
+  },
+  'message page: a list where the message belongs': {
+    route: 'pages/my/messageDetails',
+    signedIn: true,
+    query: { id: 9001 },
+    answers: [[`${messageUrlObj.readMessage}/*`, ok([{ id: 9001, title: '活动报名成功' }])]],
+    shows: (app) => {
+      expect(text(app)).not.toContain('活动报名成功')
+      expect(text(app)).toContain('删除')
+    },
+  },
   'NFC card choice: numbers for the book texts, null cards': {
     route: 'pages/index/NFCselect',
     signedIn: true,

@@ -11,6 +11,7 @@ import type {
   PaymentFailure,
   PermissionAnswer,
   Platform,
+  RecorderFailure,
   QQProfile,
   ScanOptions,
   ShareContent,
@@ -22,8 +23,9 @@ import type {
   WeChatPayParams,
   WeChatProfile,
 } from '@/platform'
-import { PaymentError, ShareError, SocialSignInError } from '@/platform'
+import { PaymentError, RecorderError, ShareError, SocialSignInError } from '@/platform'
 import { settleWeChatOrder } from '@sandbox/wxPay'
+import { SAMPLE_SPEECH, sampleRecording } from '@sandbox/speech'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 import { createFakeLivePlayer, createFakeMessaging, type FakeLivePlayer, type FakeMessaging } from './fakeLive'
@@ -108,6 +110,12 @@ export interface FakePlatform extends Platform {
    * parameters it did not issue fail.
    */
   paymentAnswers: Array<PaymentAnswer | Promise<PaymentAnswer>>
+  /** Every recording started: its rate and how it ended (still on, stopped or cancelled). */
+  recordings: FakeRecording[]
+  /** What the next recordings say: each stop answers the sandbox's sample recording of these words. */
+  speech: string
+  /** While set, starting a recording rejects for this reason. */
+  recorderFailure: RecorderFailure | null
   /** Requests sent and not yet answered (or failed), and when that number last changed (real time). */
   pendingRequests: number
   lastRequestChange: number
@@ -128,6 +136,12 @@ export interface FakeSound {
   calls: Array<'play' | 'stop' | 'destroy'>
   /** Whether it is playing now. */
   playing: boolean
+}
+
+/** A recording as the test sees it. */
+export interface FakeRecording {
+  sampleRate: number
+  state: 'recording' | 'stopped' | 'cancelled'
 }
 
 let pictureSeq = 0
@@ -204,6 +218,25 @@ export function createFakePlatform(): FakePlatform {
     orientation: createFakeOrientation(),
     payments: [],
     paymentAnswers: [],
+    recordings: [],
+    speech: SAMPLE_SPEECH,
+    recorderFailure: null,
+    recorder: {
+      async start({ sampleRate }) {
+        if (fake.recorderFailure) throw new RecorderError(fake.recorderFailure)
+        const recording: FakeRecording = { sampleRate, state: 'recording' }
+        fake.recordings.push(recording)
+        return {
+          async stop() {
+            if (recording.state === 'recording') recording.state = 'stopped'
+            return sampleRecording(fake.speech, sampleRate)
+          },
+          cancel() {
+            if (recording.state === 'recording') recording.state = 'cancelled'
+          },
+        }
+      },
+    },
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),

@@ -103,6 +103,18 @@ describe('the page policy', () => {
     })
   })
 
+  it.each([
+    ['the sandbox build: its resource site', {}, "frame-src 'self' https://resource.sandbox.lumiwen.test"],
+    ['the special-resources site by default', REAL, "frame-src 'self' https://resource.harrowin-library.cn"],
+    [
+      'exactly the listed resource hosts',
+      { ...REAL, VITE_RESOURCE_HOSTS: 'res.harrowin-library.cn, Read.Vendor.example' },
+      "frame-src 'self' https://res.harrowin-library.cn https://read.vendor.example",
+    ],
+  ])('frames the app\'s own viewer page and %s', (_case, env, frames) => {
+    expect(contentSecurityPolicy(env).split('; ')).toContain(frames)
+  })
+
   it('allows scripts from the app only, never eval or inline', () => {
     const scripts = contentSecurityPolicy(REAL)
       .split('; ')
@@ -159,6 +171,16 @@ describe('a build for a real backend', () => {
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
     // Every script is a file of the app's own: nothing inline for the policy to refuse.
     expect([...html.matchAll(/<script\b[^>]*>/g)].every(([tag]) => / src="\.\/assets\//.test(tag))).toBe(true)
+  })
+
+  it('the PDF viewer page carries the policy too, and pdf.js with its worker stays out of the app\'s entry', () => {
+    const viewer = readFileSync(join(out, 'static/pdf/pdf.html'), 'utf8')
+    expect(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(viewer)?.[1]).toBe(contentSecurityPolicy(REAL))
+    const entry = output.output.find((item) => item.type === 'chunk' && item.facadeModuleId?.endsWith('/index.html'))
+    expect(entry?.type === 'chunk' && entry.moduleIds.length).toBeGreaterThan(10)
+    expect(entry?.type === 'chunk' && entry.moduleIds.some((id) => id.includes('pdfjs-dist'))).toBe(false)
+    const worker = readdirSync(join(out, 'assets')).filter((name) => name.startsWith('pdf.worker'))
+    expect(worker).toEqual([expect.stringMatching(/^pdf\.worker\.min-[\w-]+\.js$/)])
   })
 
   it('no part of the app needs eval', () => {

@@ -8,6 +8,7 @@ import { createMpegtsLivePlayer } from '../web/livePlayer'
 import { createWebMedia } from '../web/media'
 import { createWebPayment } from '../web/payment'
 import { createMqttMessaging } from '../web/messaging'
+import { createWebRecorder } from '../web/recorder'
 import { createWebNfc } from '../web/nfc'
 import { browserSharing, createWebShare } from '../web/share'
 import { createWebSocial } from '../web/social'
@@ -31,7 +32,7 @@ import { createNativeStorage } from './storage'
  * until their native plugins are added.
  * Chat goes over the same MQTT adapter as on the web; live streams are read
  * through the web view's own fetch (see `unpatchedFetch`). The screen locks
- * through the screen-orientation plugin; the live pusher answers `unavailable`
+ * through the screen-orientation plugin; speech is recorded through the web view's getUserMedia; the live pusher answers `unavailable`
  * until the shell carries an RTMP pusher plugin, and WeChat Pay `unavailable` until it carries the WeChat
  * payment SDK plugin.
  */
@@ -60,6 +61,8 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     share: createWebShare({ ...browserSharing(), saveFile: undefined }),
     orientation: createNativeOrientation(),
     livePusher: createNativeLivePusher(),
+    // The web view records through getUserMedia; the shell grants it the microphone permission.
+    recorder: createWebRecorder(),
     // Until the shell carries the WeChat payment SDK plugin, it cannot pay either.
     payment: createWebPayment(),
   }

@@ -6,6 +6,7 @@ import { createWebPlatform } from '../web'
 import { createSandboxDocuments, type SandboxDocumentControls } from './documents'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
+import { createSandboxRecorder, type SandboxRecorderControls } from './recorder'
 import { createSandboxShare, type SandboxShareControls } from './share'
 import { createSandboxPayment, type SandboxPaymentControls } from './payment'
 import {
@@ -15,6 +16,7 @@ import {
   type SandboxPusherControls,
 } from './livePusher'
 import { SANDBOX_TAG_BARCODES } from '@sandbox/seedBorrow'
+import { SAMPLE_SPEECH } from '@sandbox/speech'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { byteArrayToHexString, barcodeFromBlocks } from '@/utils/iso15693'
 import type { NfcAdapterState } from '../types'
@@ -31,7 +33,8 @@ export interface SandboxControls
     SandboxDocumentControls,
     SandboxShareControls,
     SandboxPusherControls,
-    SandboxPaymentControls {
+    SandboxPaymentControls,
+    SandboxRecorderControls {
   os: OsName
   network: NetworkType
   /** What the last hand-off to the installer was, for the demo and the tests. */
@@ -165,6 +168,8 @@ export function createSandboxControls(
     shareAnswer: 'shared',
     pusher: createSandboxPusherState(),
     orientationLocks: [],
+    speech: SAMPLE_SPEECH,
+    recordings: [],
     payments: [],
     paymentAnswer: 'paid',
     open: (path, query) => navigateTo(path as AbsolutePagePath, query),
@@ -217,6 +222,7 @@ export async function createSandboxPlatform(): Promise<Platform> {
     share: createSandboxShare(controls),
     orientation: createSandboxOrientation(controls),
     livePusher: createSandboxLivePusher(controls),
+    recorder: createSandboxRecorder(controls),
     payment: createSandboxPayment(controls, settleWeChatOrder),
   }
 }

@@ -47,6 +47,8 @@ import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './
 import type { WorkType } from '@/types/timeMachine'
 import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
+import { seedDirectoryLives, seedLiveOrders, type LiveOrderState } from './seedLiveDirectory'
+import { seedFines, type FineState } from './seedFines'
 import { seedProfiles, type SandboxProfile } from './seedProfile'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
@@ -107,6 +109,10 @@ export interface SandboxDb {
   headlineLikes: HeadlineLike[]
   /** The timeline's moods and registrations, and the works' privacy. */
   timeTunnel: TimeTunnelState
+  /** The users' live reservations and the ended lives they may name. */
+  liveOrders: LiveOrderState
+  /** Open overdue fines and the payments made. */
+  fines: FineState
   /** Sex, birthday, region and bound accounts' nicknames by user id (`profileOf` gives a blank one to the rest). */
   profiles: Map<number, SandboxProfile>
   /** The voice assistant's keyword answers and the uses reported of them. */
@@ -143,7 +149,11 @@ function createDb(): SandboxDb {
     sons: new Map(children.sons.map((s) => [s.id, s])),
     sonBindings: children.bindings,
     nextSonId: 4001,
-    lives: new Map([...seedLives(SANDBOX.ossPublicBase), ...seedLiveRooms(SANDBOX.ossPublicBase, now)]),
+    lives: new Map([
+      ...seedLives(SANDBOX.ossPublicBase),
+      ...seedLiveRooms(SANDBOX.ossPublicBase, now),
+      ...seedDirectoryLives(SANDBOX.ossPublicBase, now),
+    ]),
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
@@ -163,6 +173,8 @@ function createDb(): SandboxDb {
     nextSonWorksId: 8901,
     headlineLikes: seedHeadlineLikes(),
     timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
+    liveOrders: seedLiveOrders(SANDBOX.ossPublicBase, now),
+    fines: seedFines(SANDBOX.ossPublicBase, now),
     profiles: seedProfiles(),
     voiceAssistant: seedVoiceAssistant(),
   }

@@ -15,6 +15,8 @@ import { gateHandlers } from './gate'
 import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
 import { liveHandlers } from './live'
+import { liveDirectoryHandlers } from './liveDirectory'
+import { fineHandlers } from './fines'
 import { livePushHandlers } from './livePush'
 import { loanHandlers } from './loans'
 import { messageHandlers } from './messages'
@@ -37,6 +39,7 @@ export const handlers = [
   ...gateHandlers,
   ...userHandlers,
   ...liveHandlers,
+  ...liveDirectoryHandlers,
   ...livePushHandlers,
   ...catalogueHandlers,
   // the time tunnel's pictures, like the home pictures, come before the public address's catch-all
@@ -60,6 +63,7 @@ export const handlers = [
   ...headlineHandlers,
   ...bookInformationHandlers,
   ...batchRegistrationHandlers,
+  ...fineHandlers,
   ...profileHandlers,
   ...messageHandlers,
 ]

@@ -261,6 +261,61 @@ const CASES: Record<string, Case> = {
       expect(count(app, '.cardRow')).toBe(0)
     },
   },
+  'live directory: null lives, numbers for texts, a list for a live': {
+    route: 'pages/onlineLive/onlienList',
+    answers: [
+      [messageUrlObj.getAllLive, ok({ records: [null, { liveId: 61, liveTheme: 404, liveBeginTime: 7, name: ['x'] }, ['x']] })],
+    ],
+    shows: (app) => {
+      expect(count(app, '[data-test="live"]')).toBe(1)
+      expect(text(app)).toContain('404')
+      expect(text(app)).toContain('未开播')
+    },
+  },
+  'live directory: a list where the page belongs': {
+    route: 'pages/onlineLive/onlienList',
+    answers: [[messageUrlObj.getAllLive, ok([{ liveId: 61 }])]],
+    shows: (app) => expect(text(app)).toContain('没有对应内容～'),
+  },
+  'recordings: a record where the list belongs': {
+    route: 'pages/onlineLive/recordings',
+    answers: [[messageUrlObj.getAllRecording, ok({ fileUrl: 'a.mp4' })]],
+    shows: (app) => expect(text(app)).toContain('没有对应内容～'),
+  },
+  'fines: null cards, a record for the fines, fines without a transaction': {
+    route: 'pages/index/payment',
+    signedIn: true,
+    answers: [
+      [
+        borrowUrlObj.getCirFin,
+        ok([null, { relation: 7, id: 'R1', cirFinVOList: { tranid: 'x' } }, { id: 'R2', cirFinVOList: [null, { bookName: '无单号', fee: 1 }, { tranid: 'T1', fee: 2, bookName: ['x'] }] }]),
+      ],
+    ],
+    shows: (app) => {
+      expect(count(app, '[data-test="card"]')).toBe(2)
+      expect(text(app)).toContain('已0借本')
+      expect(text(app)).toContain('已1借本')
+    },
+  },
+  'payment records: null months, a record for the payments of a month': {
+    route: 'pages/index/record',
+    signedIn: true,
+    answers: [[borrowUrlObj.getPayHistory, ok([null, { payDate: 202403, cirFinVOList: { feetype: '逾期' } }, 'x'])]],
+    shows: (app) => {
+      expect(count(app, '[data-test="month"]')).toBe(1)
+      expect(count(app, '[data-test="payment"]')).toBe(0)
+      expect(text(app)).toContain('202403')
+    },
+  },
+  'reservations: a record for the records, a text for the count, null entries': {
+    route: 'pages/index/myReservation',
+    signedIn: true,
+    answers: [[messageUrlObj.getLiveOrderByUserId, ok({ records: [null, { orderId: 1, liveId: 58, state: 'x', actualLiveBeginTime: 3 }], totalCount: '许多' })]],
+    shows: (app) => {
+      expect(count(app, '[data-test="reservation"]')).toBe(1)
+      expect(text(app)).toContain('直播中')
+    },
+  },
 }
 
 let app: TestApp | undefined

@@ -111,12 +111,6 @@ export interface FakePlatform extends Platform {
   livePusher: FakeLivePusher
   /** The screen locks asked for. */
   orientation: FakeOrientation
-  /** Every recording started: its rate and how it ended (still on, stopped or cancelled). */
-  recordings: FakeRecording[]
-  /** What the next recordings say: each stop answers the sandbox's sample recording of these words. */
-  speech: string
-  /** While set, starting a recording rejects for this reason. */
-  recorderFailure: RecorderFailure | null
   /** Every order handed to WeChat Pay, in order. */
   payments: WeChatPayParams[]
   /**
@@ -125,6 +119,12 @@ export interface FakePlatform extends Platform {
    * parameters it did not issue fail.
    */
   paymentAnswers: Array<PaymentAnswer | Promise<PaymentAnswer>>
+  /** Every recording started: its rate and how it ended (still on, stopped or cancelled). */
+  recordings: FakeRecording[]
+  /** What the next recordings say: each stop answers the sandbox's sample recording of these words. */
+  speech: string
+  /** While set, starting a recording rejects for this reason. */
+  recorderFailure: RecorderFailure | null
   /** Requests sent and not yet answered (or failed), and when that number last changed (real time). */
   pendingRequests: number
   lastRequestChange: number
@@ -241,6 +241,8 @@ export function createFakePlatform(): FakePlatform {
     livePlayer: createFakeLivePlayer(),
     livePusher: createFakeLivePusher(),
     orientation: createFakeOrientation(),
+    payments: [],
+    paymentAnswers: [],
     recordings: [],
     speech: SAMPLE_SPEECH,
     recorderFailure: null,
@@ -260,8 +262,6 @@ export function createFakePlatform(): FakePlatform {
         }
       },
     },
-    payments: [],
-    paymentAnswers: [],
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),

@@ -46,6 +46,7 @@ import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './
 import type { WorkType } from '@/types/timeMachine'
 import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
+import { seedCollectionWorks, seedCollections, type SandboxCollectionWorks } from './seedWorks'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -105,6 +106,8 @@ export interface SandboxDb {
   headlineLikes: HeadlineLike[]
   /** The timeline's moods and registrations, and the works' privacy. */
   timeTunnel: TimeTunnelState
+  /** The works showcase's collection works (the home tab's selected works are `home.collectionWorks`). */
+  collectionWorks: SandboxCollectionWorks[]
 }
 
 function createDb(): SandboxDb {
@@ -118,6 +121,7 @@ function createDb(): SandboxDb {
     [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
   )
   for (const activity of seedMyActivities(now, SANDBOX.ossPublicBase)) activities.set(activity.id, activity)
+  const collectionWorks = seedCollectionWorks(SANDBOX.ossPublicBase)
   return {
     users,
     tokens: new Map([
@@ -143,7 +147,7 @@ function createDb(): SandboxDb {
     smsCodes: new Map(),
     activities,
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
-    collections: [],
+    collections: seedCollections([...seedHome(SANDBOX.ossPublicBase).collectionWorks, ...collectionWorks]),
     registrations: [...seedRegistrations(), ...seedEventRegistrations(now, activities)],
     nextRegistrationId: 9101,
     workTypes: seedWorkTypes(),
@@ -157,6 +161,7 @@ function createDb(): SandboxDb {
     nextSonWorksId: 8901,
     headlineLikes: seedHeadlineLikes(),
     timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
+    collectionWorks,
   }
 }
 

@@ -9,6 +9,7 @@ import { calendarHandlers } from './calendar'
 import { catalogueHandlers } from './catalogue'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
+import { collectionHandlers } from './collections'
 import { commonHandlers } from './common'
 import { gateHandlers } from './gate'
 import { headlineHandlers } from './headlines'
@@ -23,6 +24,7 @@ import { signInHandlers } from './signIn'
 import { timeMachineHandlers } from './timeMachine'
 import { timeTunnelHandlers } from './timeTunnel'
 import { userHandlers } from './user'
+import { worksHandlers } from './works'
 
 /**
  * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
@@ -38,6 +40,8 @@ export const handlers = [
   ...catalogueHandlers,
   // the time tunnel's pictures, like the home pictures, come before the public address's catch-all
   ...timeTunnelHandlers,
+  // and so do the collection works' sample files
+  ...worksHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,
@@ -55,4 +59,5 @@ export const handlers = [
   ...headlineHandlers,
   ...bookInformationHandlers,
   ...batchRegistrationHandlers,
+  ...collectionHandlers,
 ]

@@ -46,33 +46,110 @@ const ACTIVITY_NAMES: Record<number, string> = {
 const XIAOHE = { author: '林小禾', age: 8, school: '杭州市学军小学', grade: '二年级三班', sonId: 3101 }
 const XIAOSHU = { author: '林小树', age: 5, school: '杭州市西溪幼儿园', grade: '中一班', sonId: 3102 }
 
-const CONTEST_AUTHORS = ['陈一一', '吴思彤', '郑子轩', '冯可欣', '许嘉怡', '何宇航', '沈星辰', '韩雨桐', '曹梓涵', '唐果果', '宋小满', '谢安然']
-const CONTEST_TITLES = ['夏日海边', '知了在唱歌', '冰棍融化了', '荷塘月色', '奶奶的蒲扇', '捉萤火虫', '雷雨来了', '游泳池', '向日葵', '西瓜船', '星空露营', '蝉的家']
+const CONTEST_AUTHORS = [
+  '陈一一',
+  '吴思彤',
+  '郑子轩',
+  '冯可欣',
+  '许嘉怡',
+  '何宇航',
+  '沈星辰',
+  '韩雨桐',
+  '曹梓涵',
+  '唐果果',
+  '宋小满',
+  '谢安然',
+]
+const CONTEST_TITLES = [
+  '夏日海边',
+  '知了在唱歌',
+  '冰棍融化了',
+  '荷塘月色',
+  '奶奶的蒲扇',
+  '捉萤火虫',
+  '雷雨来了',
+  '游泳池',
+  '向日葵',
+  '西瓜船',
+  '星空露营',
+  '蝉的家',
+]
 
 /** The works by themselves; the files under `works/` are sandbox/media's samples. */
 function specs(): WorkSpec[] {
   const samples: WorkSpec[] = [
-    { id: 2601, file: `${WORKS_FILE_PREFIX}works-watermelon.jpg`, worksName: '夏天的西瓜田', ...XIAOHE, activityId: 202, collected: 6 },
-    { id: 2602, file: `${WORKS_FILE_PREFIX}works-kitten.JPG`, worksName: '我家的小猫咪', ...XIAOHE, activityId: 202, collected: 3 },
-    { id: 2603, file: `${WORKS_FILE_PREFIX}works-moon-boat.pdf`, worksName: '童诗：月亮船', ...XIAOHE, activityId: 205, collected: 4 },
-    { id: 2604, file: `${WORKS_FILE_PREFIX}my-reading-report.docx`, worksName: '我的读书报告', ...XIAOSHU, activityId: 201, collected: 1 },
-    { id: 2605, file: `${RECORDING_PREFIX}recording-2.mp4`, worksName: '小手剪窗花', ...XIAOSHU, activityId: 203, collected: 2 },
-    { id: 2606, file: `${WORKS_FILE_PREFIX}works-story.wav`, worksName: '讲故事：小蝌蚪找妈妈', ...XIAOSHU, activityId: 201, collected: 2 },
-    { id: 2607, file: `${WORKS_FILE_PREFIX}ocean-friends.Jpg`, worksName: '海洋里的朋友', ...XIAOHE, activityId: 205, collected: 0 },
+    {
+      id: 2601,
+      file: `${WORKS_FILE_PREFIX}works-watermelon.jpg`,
+      worksName: '夏天的西瓜田',
+      ...XIAOHE,
+      activityId: 202,
+      collected: 6,
+    },
+    {
+      id: 2602,
+      file: `${WORKS_FILE_PREFIX}works-kitten.JPG`,
+      worksName: '我家的小猫咪',
+      ...XIAOHE,
+      activityId: 202,
+      collected: 3,
+    },
+    {
+      id: 2603,
+      file: `${WORKS_FILE_PREFIX}works-moon-boat.pdf`,
+      worksName: '童诗：月亮船',
+      ...XIAOHE,
+      activityId: 205,
+      collected: 4,
+    },
+    {
+      id: 2604,
+      file: `${WORKS_FILE_PREFIX}my-reading-report.docx`,
+      worksName: '我的读书报告',
+      ...XIAOSHU,
+      activityId: 201,
+      collected: 1,
+    },
+    {
+      id: 2605,
+      file: `${RECORDING_PREFIX}recording-2.mp4`,
+      worksName: '小手剪窗花',
+      ...XIAOSHU,
+      activityId: 203,
+      collected: 2,
+    },
+    {
+      id: 2606,
+      file: `${WORKS_FILE_PREFIX}works-story.wav`,
+      worksName: '讲故事：小蝌蚪找妈妈',
+      ...XIAOSHU,
+      activityId: 201,
+      collected: 2,
+    },
+    {
+      id: 2607,
+      file: `${WORKS_FILE_PREFIX}ocean-friends.Jpg`,
+      worksName: '海洋里的朋友',
+      ...XIAOHE,
+      activityId: 205,
+      collected: 0,
+    },
   ]
   // The drawing contest has enough entries for three pages.
-  const contest = CONTEST_AUTHORS.flatMap((author, i) => [0, 1].map((round) => ({
-    id: 2700 + i * 2 + round,
-    file: `${WORKS_FILE_PREFIX}contest-${i * 2 + round + 1}.png`,
-    worksName: CONTEST_TITLES[(i + round * 5) % CONTEST_TITLES.length],
-    author,
-    age: 6 + ((i + round) % 6),
-    school: ['晨光小学', '文三街小学', '求是小学'][i % 3],
-    grade: `${1 + ((i + round) % 5)}年级`,
-    sonId: null,
-    activityId: 202,
-    collected: (i * 3 + round) % 7,
-  })))
+  const contest = CONTEST_AUTHORS.flatMap((author, i) =>
+    [0, 1].map((round) => ({
+      id: 2700 + i * 2 + round,
+      file: `${WORKS_FILE_PREFIX}contest-${i * 2 + round + 1}.png`,
+      worksName: CONTEST_TITLES[(i + round * 5) % CONTEST_TITLES.length],
+      author,
+      age: 6 + ((i + round) % 6),
+      school: ['晨光小学', '文三街小学', '求是小学'][i % 3],
+      grade: `${1 + ((i + round) % 5)}年级`,
+      sonId: null,
+      activityId: 202,
+      collected: (i * 3 + round) % 7,
+    })),
+  )
   return [...samples, ...contest]
 }
 
@@ -116,7 +193,11 @@ export function seedCollections(works: readonly CollectionWorks[]): SeedCollecti
   const own = OWN.map((c) => ({ userId: SAMPLE_USER, ...c }))
   const others = works.flatMap((w) => {
     const mine = own.some((c) => c.type === 2 && c.dataId === w.cwId) ? 1 : 0
-    return Array.from({ length: Math.max(0, w.collectNumber - mine) }, (_, i) => ({ userId: 9001 + i, type: 2, dataId: w.cwId }))
+    return Array.from({ length: Math.max(0, w.collectNumber - mine) }, (_, i) => ({
+      userId: 9001 + i,
+      type: 2,
+      dataId: w.cwId,
+    }))
   })
   return [...own, ...others]
 }

@@ -6,7 +6,10 @@ import { findCollectionWorks, worksRecord } from './works'
 
 /** The user's favourites of one kind, the latest first. */
 function collected(user: number, type: number): number[] {
-  return db.collections.filter((c) => c.userId === user && c.type === type).map((c) => c.dataId).reverse()
+  return db.collections
+    .filter((c) => c.userId === user && c.type === type)
+    .map((c) => c.dataId)
+    .reverse()
 }
 
 /** A page of the user's favourites of one kind, each answered as `answer` gives it (null: gone from the library). */

@@ -41,7 +41,9 @@ export const worksHandlers = [
     const file = FILES[String(params.file)]
     if (!file) return undefined
     const body = await (await fetch(new URL(file.url, document.baseURI))).arrayBuffer()
-    return new HttpResponse(body, { headers: { 'Content-Type': file.type, 'Access-Control-Allow-Origin': '*' } })
+    return new HttpResponse(body, {
+      headers: { 'Content-Type': file.type, 'Access-Control-Allow-Origin': '*' },
+    })
   }),
 
   // The user's children who have works in the collection.
@@ -52,7 +54,9 @@ export const worksHandlers = [
     const sons = db.sonBindings
       .filter((b) => b.userId === user && withWorks.has(b.sonId))
       .map((b) => db.sons.get(b.sonId))
-      .flatMap((son) => (son ? [{ id: son.id, name: son.name, headPortrait: son.headPortrait ?? null, sex: son.sex }] : []))
+      .flatMap((son) =>
+        son ? [{ id: son.id, name: son.name, headPortrait: son.headPortrait ?? null, sex: son.sex }] : [],
+      )
     return ok(sons)
   }),
 
@@ -88,7 +92,9 @@ export const worksHandlers = [
     const works = findCollectionWorks(body?.id)
     const step = Number(body?.collectNumber)
     if (!works || (step !== 1 && step !== -1)) return fail('参数错误')
-    const index = db.collections.findIndex((c) => c.userId === user && c.type === 2 && c.dataId === works.cwId)
+    const index = db.collections.findIndex(
+      (c) => c.userId === user && c.type === 2 && c.dataId === works.cwId,
+    )
     if (step === 1) {
       if (index >= 0) return fail('已经收藏过了')
       db.collections.push({ userId: user, type: 2, dataId: works.cwId })

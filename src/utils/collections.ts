@@ -13,7 +13,10 @@ export type CollectTab = 0 | 1 | 2
 export const COLLECT_PAGE_SIZE = 5
 
 /** The list request of a tab's page. */
-export function collectionRequest(tab: CollectTab, pageCurrent: number): { path: string; data: Record<string, number> } {
+export function collectionRequest(
+  tab: CollectTab,
+  pageCurrent: number,
+): { path: string; data: Record<string, number> } {
   const page = { pageCurrent, pageSize: COLLECT_PAGE_SIZE }
   switch (tab) {
     case 0:

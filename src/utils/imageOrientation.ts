@@ -32,7 +32,11 @@ export function exifOrientationValue(bytes: Uint8Array): number | null {
     if (marker === 0xda || marker === 0xd9) return null
     const length = view.getUint16(at + 2)
     if (length < 2) return null
-    if (marker === 0xe1 && at + 10 <= bytes.length && String.fromCharCode(...bytes.subarray(at + 4, at + 10)) === 'Exif\0\0') {
+    if (
+      marker === 0xe1 &&
+      at + 10 <= bytes.length &&
+      String.fromCharCode(...bytes.subarray(at + 4, at + 10)) === 'Exif\0\0'
+    ) {
       return tiffOrientation(view, at + 10, Math.min(bytes.length, at + 2 + length))
     }
     at += 2 + length

@@ -84,7 +84,9 @@ export function readWorkDetails(text: unknown): ShownWorks | null {
 /** A picture's style for a turn; none without one. */
 export function turnStyle(orientation: number | undefined): Record<string, string> | undefined {
   // The browser turns a photo by its EXIF orientation itself; the turn replaces that, never adds to it.
-  return orientation === undefined ? undefined : { imageOrientation: 'none', transform: `rotate(${orientation}deg)` }
+  return orientation === undefined
+    ? undefined
+    : { imageOrientation: 'none', transform: `rotate(${orientation}deg)` }
 }
 
 export const COLLECT = '点击收藏'

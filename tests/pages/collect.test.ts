@@ -19,7 +19,10 @@ async function openCollect(platform = createFakePlatform()) {
 }
 
 async function openTab(name: '活动' | '作品' | '头条') {
-  await view().findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
+  await view()
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === name)!
+    .trigger('click')
   await app().settle()
 }
 
@@ -50,7 +53,10 @@ function ownOnly(type: number, ids: number[]) {
 
 describe('the collections', () => {
   it('pages twelve activities by five: 5, 5, 2, then says there are no more', async () => {
-    const ids = [...db.activities.values()].filter((a) => a.activityStatus === 1).slice(0, 12).map((a) => a.id)
+    const ids = [...db.activities.values()]
+      .filter((a) => a.activityStatus === 1)
+      .slice(0, 12)
+      .map((a) => a.id)
     expect(ids).toHaveLength(12)
     ownOnly(1, ids)
     const seen = recordRequests()
@@ -92,22 +98,48 @@ describe('the collections', () => {
   })
 
   it.each([
-    ['活动', 0, 1, () => db.activities.get(206)!.name, userUrlObj.listCollection, { dataId: 206, type: 1, operat: 1 }],
-    ['作品', 0, 2, () => '我的恐龙朋友', activityUrlObj.getMyCollectionActivityWorks, { dataId: 1502, type: 2, operat: 1 }],
-    ['头条', 1, 3, () => db.home.headlines.find((h) => h.id === 310)!.title, commonUrlObj.queryByBaseUserId, { dataId: 310, type: 3, operat: 1 }],
-  ] as const)('"取消收藏" on %s sends the entry and loads the tab again from page 1', async (tab, index, type, name, list, body) => {
-    await openCollect()
-    await openTab(tab)
-    expect(rowTexts()[index]).toBe(name())
-    const seen = recordRequests()
-    await tapMore(index)
-    await tapRemove()
-    const sent = await Promise.all(requestsTo(seen, userUrlObj.updateCollection).map((r) => r.json()))
-    expect(sent).toEqual([body])
-    expect(pages(seen, list)).toEqual([1])
-    expect(rowTexts()).not.toContain(name())
-    expect(db.collections.some((c) => c.userId === 1001 && c.type === type && c.dataId === body.dataId)).toBe(false)
-  })
+    [
+      '活动',
+      0,
+      1,
+      (): string => db.activities.get(206)!.name,
+      userUrlObj.listCollection,
+      { dataId: 206, type: 1, operat: 1 },
+    ],
+    [
+      '作品',
+      0,
+      2,
+      (): string => '我的恐龙朋友',
+      activityUrlObj.getMyCollectionActivityWorks,
+      { dataId: 1502, type: 2, operat: 1 },
+    ],
+    [
+      '头条',
+      1,
+      3,
+      (): string => db.home.headlines.find((h) => h.id === 310)!.title,
+      commonUrlObj.queryByBaseUserId,
+      { dataId: 310, type: 3, operat: 1 },
+    ],
+  ] as const)(
+    '"取消收藏" on %s sends the entry and loads the tab again from page 1',
+    async (tab, index, type, name, list, body) => {
+      await openCollect()
+      await openTab(tab)
+      expect(rowTexts()[index]).toBe(name())
+      const seen = recordRequests()
+      await tapMore(index)
+      await tapRemove()
+      const sent = await Promise.all(requestsTo(seen, userUrlObj.updateCollection).map((r) => r.json()))
+      expect(sent).toEqual([body])
+      expect(pages(seen, list)).toEqual([1])
+      expect(rowTexts()).not.toContain(name())
+      expect(
+        db.collections.some((c) => c.userId === 1001 && c.type === type && c.dataId === body.dataId),
+      ).toBe(false)
+    },
+  )
 
   it('removing a headline listed with 7 collections posts 6, and the list loads again even when that is refused', async () => {
     db.home.headlines.find((h) => h.id === 313)!.favoritesnumber = 7
@@ -141,16 +173,19 @@ describe('the collections', () => {
     ['right', 'rotate(90deg)'],
     ['down', 'rotate(180deg)'],
     ['left', 'rotate(-90deg)'],
-  ])('a picture work whose orientation is "%s" shows with %s; the pdf work its icon', async (orientation, turn) => {
-    const watermelon = db.collectionWorks.find((w) => w.id === 2601)!
-    const platform = createFakePlatform()
-    platform.imageSizes.set(watermelon.works, { width: 320, height: 240, orientation })
-    await openCollect(platform)
-    await openTab('作品')
-    const row = (name: string) => rows().find((r) => r.text().includes(name))!
-    expect(row(watermelon.worksName).find('[data-test="work-picture"]').attributes('style')).toContain(turn)
-    expect(row('童诗：月亮船').find('[data-test="kind-icon"]').attributes('src')).toBe(fileIcon2)
-  })
+  ])(
+    'a picture work whose orientation is "%s" shows with %s; the pdf work its icon',
+    async (orientation, turn) => {
+      const watermelon = db.collectionWorks.find((w) => w.id === 2601)!
+      const platform = createFakePlatform()
+      platform.imageSizes.set(watermelon.works, { width: 320, height: 240, orientation })
+      await openCollect(platform)
+      await openTab('作品')
+      const row = (name: string) => rows().find((r) => r.text().includes(name))!
+      expect(row(watermelon.worksName).find('[data-test="work-picture"]').attributes('style')).toContain(turn)
+      expect(row('童诗：月亮船').find('[data-test="kind-icon"]').attributes('src')).toBe(fileIcon2)
+    },
+  )
 
   it('a mirrored photo keeps no turn', async () => {
     const watermelon = db.collectionWorks.find((w) => w.id === 2601)!
@@ -158,7 +193,9 @@ describe('the collections', () => {
     platform.imageSizes.set(watermelon.works, { width: 320, height: 240, orientation: 'up-mirrored' })
     await openCollect(platform)
     await openTab('作品')
-    const picture = rows().find((r) => r.text().includes(watermelon.worksName))!.find('[data-test="work-picture"]')
+    const picture = rows()
+      .find((r) => r.text().includes(watermelon.worksName))!
+      .find('[data-test="work-picture"]')
     expect(picture.attributes('style')).toBeUndefined()
   })
 

@@ -22,8 +22,14 @@ const app = () => held.app!
 const view = () => topPage(app())
 
 const works = (id: number) => db.collectionWorks.find((w) => w.id === id)!
-const rowNames = () => view().findAll('[data-test="works-row"] .name').map((n) => n.text())
-const entryNames = () => view().findAll('[data-test="entry"] .name').map((n) => n.text())
+const rowNames = () =>
+  view()
+    .findAll('[data-test="works-row"] .name')
+    .map((n) => n.text())
+const entryNames = () =>
+  view()
+    .findAll('[data-test="entry"] .name')
+    .map((n) => n.text())
 
 async function settleTap(selector: string, index = 0) {
   await view().findAll(selector)[index].trigger('click')
@@ -42,8 +48,16 @@ async function bodies(seen: Request[], path: string) {
 describe('the showcase', () => {
   it('shows the children with works, the tabs and the activities that have works', async () => {
     held.app = await startApp(SHOW, { signedInAs: sampleUser() })
-    expect(view().findAll('[data-test="sons"] .sonName').map((n) => n.text())).toEqual(['林小禾', '林小树'])
-    expect(view().findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部活动', '阅读推广', '艺术创作', '科普探索', '志愿服务'])
+    expect(
+      view()
+        .findAll('[data-test="sons"] .sonName')
+        .map((n) => n.text()),
+    ).toEqual(['林小禾', '林小树'])
+    expect(
+      view()
+        .findAll('[role="tab"]')
+        .map((t) => t.text()),
+    ).toEqual(['全部活动', '阅读推广', '艺术创作', '科普探索', '志愿服务'])
     expect(entryNames()).toHaveLength(new Set(db.collectionWorks.map((w) => w.activityId)).size)
     expect(entryNames()).toContain('“我眼中的夏天”少儿绘画大赛')
 
@@ -53,19 +67,33 @@ describe('the showcase', () => {
   })
 
   it('a child without a picture shows the boy’s head; an activity without a description no "描述：" line', async () => {
-    answer(userUrlObj.getSonByCollectionWorks, { status: true, data: [{ id: 3101, name: '林小禾', headPortrait: null }], msg: '' })
+    answer(userUrlObj.getSonByCollectionWorks, {
+      status: true,
+      data: [{ id: 3101, name: '林小禾', headPortrait: null }],
+      msg: '',
+    })
     db.activities.get(202)!.serviceDetails = ''
     held.app = await startApp(SHOW, { signedInAs: sampleUser() })
     expect(view().find('[data-test="sons"] img').attributes('src')).toBe(boyHead)
-    const contest = view().findAll('[data-test="entry"]').find((e) => e.text().includes('绘画大赛'))!
+    const contest = view()
+      .findAll('[data-test="entry"]')
+      .find((e) => e.text().includes('绘画大赛'))!
     expect(contest.text()).not.toContain('描述：')
-    expect(view().findAll('[data-test="entry"]').some((e) => e.text().includes('描述：'))).toBe(true)
+    expect(
+      view()
+        .findAll('[data-test="entry"]')
+        .some((e) => e.text().includes('描述：')),
+    ).toBe(true)
   })
 
   it('the tabs load even when the series labels do not', async () => {
     answer(commonUrlObj.getTypePubId, { status: false, data: null, msg: '' })
     held.app = await startApp(SHOW, { signedInAs: sampleUser() })
-    expect(view().findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部活动'])
+    expect(
+      view()
+        .findAll('[role="tab"]')
+        .map((t) => t.text()),
+    ).toEqual(['全部活动'])
     expect(entryNames()).not.toHaveLength(0)
   })
 
@@ -141,8 +169,15 @@ describe('the works list', () => {
     const down = works(2601).works
     const fake = (await import('../support/fakePlatform')).createFakePlatform()
     fake.imageSizes.set(down, { width: 320, height: 240, orientation: 'down' })
-    held.app = await startApp(LIST, { query: { id: 3101, type: 0 }, signedInAs: sampleUser(), platform: fake })
-    const row = (id: number) => view().findAll('[data-test="works-row"]').find((r) => r.text().includes(works(id).worksName))!
+    held.app = await startApp(LIST, {
+      query: { id: 3101, type: 0 },
+      signedInAs: sampleUser(),
+      platform: fake,
+    })
+    const row = (id: number) =>
+      view()
+        .findAll('[data-test="works-row"]')
+        .find((r) => r.text().includes(works(id).worksName))!
     expect(row(2601).find('[data-test="work-picture"]').attributes('style')).toContain('rotate(180deg)')
     expect(row(2602).find('[data-test="work-picture"]').attributes('src')).toBe(works(2602).works)
     expect(row(2607).find('img').exists()).toBe(false)
@@ -155,7 +190,10 @@ describe('the works list', () => {
     const fake = (await import('../support/fakePlatform')).createFakePlatform()
     let give!: (info: ImageInfo) => void
     const first = new Promise<ImageInfo>((resolve) => (give = resolve))
-    fake.canvas.imageInfo = vi.fn().mockReturnValueOnce(first).mockResolvedValue({ width: 1, height: 1, orientation: 'up' })
+    fake.canvas.imageInfo = vi
+      .fn()
+      .mockReturnValueOnce(first)
+      .mockResolvedValue({ width: 1, height: 1, orientation: 'up' })
     return { fake, give }
   }
   const turnOf = (id: number) =>
@@ -178,7 +216,11 @@ describe('the works list', () => {
 
   it('drops a turn that arrives after the list was shown again', async () => {
     const { fake, give } = await heldTurn()
-    held.app = await startApp(LIST, { query: { id: 3101, type: 0 }, signedInAs: sampleUser(), platform: fake })
+    held.app = await startApp(LIST, {
+      query: { id: 3101, type: 0 },
+      signedInAs: sampleUser(),
+      platform: fake,
+    })
     app().runtime.call(app().runtime.top!, 'onShow')
     await app().settle()
     give({ width: 1, height: 1, orientation: 'down' })
@@ -225,7 +267,9 @@ describe('a work’s details', () => {
     await collectButton().trigger('click')
     await collectButton().trigger('click')
     await app().settle()
-    expect(await bodies(seen, activityUrlObj.worksCollection)).toEqual([{ id: works(2601).cwId, collectNumber: -1 }])
+    expect(await bodies(seen, activityUrlObj.worksCollection)).toEqual([
+      { id: works(2601).cwId, collectNumber: -1 },
+    ])
     expect(collectButton().text()).toBe('点击收藏')
     expect(view().find('[data-test="collect-number"]').text()).toBe(`收藏数：${everyone - 1}`)
 
@@ -259,7 +303,9 @@ describe('a work’s details', () => {
     await view().find('[aria-label="打开PDF"]').trigger('click')
     await app().settle()
     expect(app().stack().at(-1)).toBe('pages/index/seePDF')
-    expect(app().runtime.top!.query).toEqual({ PDFFileSrc: `${SANDBOX.ossPublicBase}works/works-moon-boat.pdf` })
+    expect(app().runtime.top!.query).toEqual({
+      PDFFileSrc: `${SANDBOX.ossPublicBase}works/works-moon-boat.pdf`,
+    })
   })
 
   it('a Word work opens the office viewer’s address outside the app', async () => {

@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { ImageOrientation } from '@/platform'
 import { exifOrientationValue, orientationOfBytes, uprightRotation } from '@/utils/imageOrientation'
-import { COLLECT_PAGE_SIZE, collectionRequest, removalOf, toggleRemoval, type CollectEntry } from '@/utils/collections'
+import {
+  COLLECT_PAGE_SIZE,
+  collectionRequest,
+  removalOf,
+  toggleRemoval,
+  type CollectEntry,
+} from '@/utils/collections'
 import { activityUrlObj, commonUrlObj, userUrlObj } from '@/api/endpoints'
 import {
   afterCollect,
@@ -14,20 +20,50 @@ import {
 } from '@/utils/worksShowcase'
 
 /** A JPEG start with an EXIF block holding `orientation` (in the byte order asked for), then SOS. */
-function jpegWithOrientation(orientation: number, order: 'II' | 'MM' = 'II', before: number[] = []): Uint8Array {
+function jpegWithOrientation(
+  orientation: number,
+  order: 'II' | 'MM' = 'II',
+  before: number[] = [],
+): Uint8Array {
   const little = order === 'II'
   const u16 = (n: number) => (little ? [n & 0xff, n >> 8] : [n >> 8, n & 0xff])
-  const u32 = (n: number) => (little ? [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24] : [n >>> 24, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff])
+  const u32 = (n: number) =>
+    little
+      ? [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24]
+      : [n >>> 24, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff]
   // Two entries, the orientation second, so the reader must walk the directory.
   const tiff = [
-    ...[...order].map((c) => c.charCodeAt(0)), ...u16(42), ...u32(8),
+    ...[...order].map((c) => c.charCodeAt(0)),
+    ...u16(42),
+    ...u32(8),
     ...u16(2),
-    ...u16(0x010f), ...u16(2), ...u32(4), ...u32(0x41424300),
-    ...u16(0x0112), ...u16(3), ...u32(1), ...u16(orientation), 0, 0,
+    ...u16(0x010f),
+    ...u16(2),
+    ...u32(4),
+    ...u32(0x41424300),
+    ...u16(0x0112),
+    ...u16(3),
+    ...u32(1),
+    ...u16(orientation),
+    0,
+    0,
     ...u32(0),
   ]
   const app1 = [...'Exif'].map((c) => c.charCodeAt(0)).concat(0, 0, ...tiff)
-  return new Uint8Array([0xff, 0xd8, ...before, 0xff, 0xe1, (app1.length + 2) >> 8, (app1.length + 2) & 0xff, ...app1, 0xff, 0xda, 0, 2])
+  return new Uint8Array([
+    0xff,
+    0xd8,
+    ...before,
+    0xff,
+    0xe1,
+    (app1.length + 2) >> 8,
+    (app1.length + 2) & 0xff,
+    ...app1,
+    0xff,
+    0xda,
+    0,
+    2,
+  ])
 }
 
 describe('a picture’s orientation from its bytes', () => {
@@ -126,7 +162,13 @@ describe('the work handed to the details page', () => {
   })
 
   it('works its kind out again and keeps only a turn a list can set', () => {
-    const forged = { ...raw, works: 'https://cdn/a.docx', fileType: 'image', fileSrc: 'javascript:alert(1)', orientation: 45 }
+    const forged = {
+      ...raw,
+      works: 'https://cdn/a.docx',
+      fileType: 'image',
+      fileSrc: 'javascript:alert(1)',
+      orientation: 45,
+    }
     const read = readWorkDetails(JSON.stringify(forged))!
     expect(read.fileType).toBe('word')
     expect(read.fileSrc).toMatch(/^https:\/\/.+src=https%3A%2F%2Fcdn%2Fa\.docx$/)

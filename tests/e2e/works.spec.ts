@@ -58,7 +58,8 @@ test('a collected headline is removed from the collections', async ({ page }) =>
   const errors = watchConsole(page)
   await signInAsSample(page, SAMPLE_SESSION_TOKEN)
   await startToHomeTab(page)
-  await page.evaluate(() => window.lumiwenSandbox!.open('/pages/my/collect'))
+  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '我的' }).click()
+  await topPage(page, 'pages/my/my').getByRole('button', { name: '我的收藏' }).click()
 
   const collect = topPage(page, 'pages/my/collect')
   await collect.getByRole('tab', { name: '头条' }).click()

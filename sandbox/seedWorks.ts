@@ -22,7 +22,7 @@ interface SeedCollection {
   dataId: number
 }
 
-interface WorkSpec {
+interface WorkSample {
   id: number
   file: string
   worksName: string
@@ -76,8 +76,8 @@ const CONTEST_TITLES = [
 ]
 
 /** The works by themselves; the files under `works/` are sandbox/media's samples. */
-function specs(): WorkSpec[] {
-  const samples: WorkSpec[] = [
+function samples(): WorkSample[] {
+  const family: WorkSample[] = [
     {
       id: 2601,
       file: `${WORKS_FILE_PREFIX}works-watermelon.jpg`,
@@ -150,24 +150,24 @@ function specs(): WorkSpec[] {
       collected: (i * 3 + round) % 7,
     })),
   )
-  return [...samples, ...contest]
+  return [...family, ...contest]
 }
 
 export function seedCollectionWorks(cdn: string): SandboxCollectionWorks[] {
-  return specs().map((spec) => ({
-    cwId: spec.id + 1000,
-    id: spec.id,
-    works: `${cdn}${spec.file}`,
-    worksName: spec.worksName,
-    author: spec.author,
-    age: spec.age,
-    authorSchool: spec.school,
-    authorGrade: spec.grade,
-    collectNumber: spec.collected,
-    activityName: ACTIVITY_NAMES[spec.activityId],
+  return samples().map((sample) => ({
+    cwId: sample.id + 1000,
+    id: sample.id,
+    works: `${cdn}${sample.file}`,
+    worksName: sample.worksName,
+    author: sample.author,
+    age: sample.age,
+    authorSchool: sample.school,
+    authorGrade: sample.grade,
+    collectNumber: sample.collected,
+    activityName: ACTIVITY_NAMES[sample.activityId],
     libraryName: 'Harrowin少儿图书馆',
-    sonId: spec.sonId,
-    activityId: spec.activityId,
+    sonId: sample.sonId,
+    activityId: sample.activityId,
   }))
 }
 

@@ -50,6 +50,7 @@ import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
 import { seedDirectoryLives, seedLiveOrders, type LiveOrderState } from './seedLiveDirectory'
 import { seedFines, type FineState } from './seedFines'
 import { seedProfiles, type SandboxProfile } from './seedProfile'
+import { seedCollectionWorks, seedCollections, type SandboxCollectionWorks } from './seedWorks'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -117,6 +118,8 @@ export interface SandboxDb {
   profiles: Map<number, SandboxProfile>
   /** The voice assistant's keyword answers and the uses reported of them. */
   voiceAssistant: VoiceAssistantState
+  /** The works showcase's collection works (the home tab's selected works are `home.collectionWorks`). */
+  collectionWorks: SandboxCollectionWorks[]
 }
 
 function createDb(): SandboxDb {
@@ -130,6 +133,7 @@ function createDb(): SandboxDb {
     [...seedActivities(now, SANDBOX.ossPublicBase), ...listed.activities].map((a) => [a.id, a]),
   )
   for (const activity of seedMyActivities(now, SANDBOX.ossPublicBase)) activities.set(activity.id, activity)
+  const collectionWorks = seedCollectionWorks(SANDBOX.ossPublicBase)
   return {
     users,
     tokens: new Map([
@@ -159,7 +163,7 @@ function createDb(): SandboxDb {
     smsCodes: new Map(),
     activities,
     departments: new Map(seedDepartments().map((d) => [d.id, d])),
-    collections: [],
+    collections: seedCollections([...seedHome(SANDBOX.ossPublicBase).collectionWorks, ...collectionWorks]),
     registrations: [...seedRegistrations(), ...seedEventRegistrations(now, activities)],
     nextRegistrationId: 9101,
     workTypes: seedWorkTypes(),
@@ -177,6 +181,7 @@ function createDb(): SandboxDb {
     fines: seedFines(SANDBOX.ossPublicBase, now),
     profiles: seedProfiles(),
     voiceAssistant: seedVoiceAssistant(),
+    collectionWorks,
   }
 }
 

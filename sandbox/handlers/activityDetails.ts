@@ -5,6 +5,7 @@ import type { UserCollection } from '@/types/collection'
 import { GUEST_ID, db } from '../db'
 import { api, fail, jsonBody, ok, query, userOf } from '../http'
 import type { SandboxActivity } from '../seedActivities'
+import { findCollectionWorks } from './works'
 
 function isCollected(userId: number | null, dataId: number, type = 1): boolean {
   return (
@@ -70,13 +71,16 @@ export const activityDetailsHandlers = [
       return fail('参数错误')
     }
     const activity = type === 1 ? db.activities.get(dataId) : undefined
+    const works = type === 2 ? findCollectionWorks(dataId) : undefined
     const index = db.collections.findIndex((c) => c.userId === user && c.type === type && c.dataId === dataId)
     if (Number(body.operat) === 0 && index < 0) {
       db.collections.push({ userId: user, type, dataId })
       if (activity) activity.collectNum++
+      if (works) works.collectNumber++
     } else if (Number(body.operat) === 1 && index >= 0) {
       db.collections.splice(index, 1)
       if (activity) activity.collectNum = Math.max(0, activity.collectNum - 1)
+      if (works) works.collectNumber = Math.max(0, works.collectNumber - 1)
     }
     return ok(null)
   }),

@@ -33,7 +33,7 @@ function dayPrefix(text: unknown): string | null {
   return m ? `${m[1]}/${m[2]}/${m[3]}` : null
 }
 
-function matches(activity: SandboxActivity, filters: ActivityListRequest, now: number): boolean {
+export function matches(activity: SandboxActivity, filters: ActivityListRequest, now: number): boolean {
   if (activity.activityStatus !== 1) return false
   if (filters.activityName && !activity.name.includes(String(filters.activityName))) return false
   if (filters.activityType != null && !same(activity.activityType, filters.activityType)) return false
@@ -49,7 +49,7 @@ function matches(activity: SandboxActivity, filters: ActivityListRequest, now: n
 }
 
 /** Registration still open first, closing soonest on top; then the closed ones, latest first. */
-function byDeadline(now: number) {
+export function byDeadline(now: number) {
   return (a: SandboxActivity, b: SandboxActivity) => {
     const ta = ms(a.registrationStopTime) ?? -Infinity
     const tb = ms(b.registrationStopTime) ?? -Infinity
@@ -60,7 +60,7 @@ function byDeadline(now: number) {
   }
 }
 
-function listRecord(activity: SandboxActivity) {
+export function listRecord(activity: SandboxActivity) {
   const { departmentId: _departmentId, activityCommentList: _comments, ...record } = structuredClone(activity)
   return record
 }

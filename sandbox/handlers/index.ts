@@ -9,6 +9,7 @@ import { calendarHandlers } from './calendar'
 import { catalogueHandlers } from './catalogue'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
+import { collectionHandlers } from './collections'
 import { commonHandlers } from './common'
 import { documentHandlers } from './documents'
 import { gateHandlers } from './gate'
@@ -28,6 +29,7 @@ import { signInHandlers } from './signIn'
 import { timeMachineHandlers } from './timeMachine'
 import { timeTunnelHandlers } from './timeTunnel'
 import { userHandlers } from './user'
+import { worksHandlers } from './works'
 
 /**
  * Every endpoint the sandbox backend answers. The splash banners come before the home tab's banner list, and the
@@ -46,6 +48,8 @@ export const handlers = [
   ...timeTunnelHandlers,
   // and so does the sample PDF
   ...documentHandlers,
+  // and so do the collection works' sample files
+  ...worksHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,
@@ -66,4 +70,5 @@ export const handlers = [
   ...fineHandlers,
   ...profileHandlers,
   ...messageHandlers,
+  ...collectionHandlers,
 ]

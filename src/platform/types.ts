@@ -364,6 +364,26 @@ export interface ImageSize {
   height: number
 }
 
+/**
+ * How a picture's stored pixels stand against the upright picture, as its camera
+ * recorded it (the EXIF orientation): "right" needs a quarter turn clockwise to
+ * stand upright, "left" one anticlockwise, "down" half a turn.
+ */
+export type ImageOrientation =
+  | 'up'
+  | 'down'
+  | 'left'
+  | 'right'
+  | 'up-mirrored'
+  | 'down-mirrored'
+  | 'left-mirrored'
+  | 'right-mirrored'
+
+/** A picture's size and, when its file could be read, its orientation ("up" for a picture without one). */
+export interface ImageInfo extends ImageSize {
+  orientation?: ImageOrientation
+}
+
 /** A circle a picture is clipped to (an avatar), centre and radius in drawing px. */
 export interface CircleClip {
   cx: number
@@ -411,8 +431,8 @@ export interface CanvasDrawing {
 
 /** Off-screen drawing: measures pictures and draws them into a new picture file. */
 export interface CanvasFacility {
-  /** A picture's size in px; rejects when it cannot be read. */
-  imageInfo(file: LocalFile): Promise<ImageSize>
+  /** A picture's size in px and its orientation; rejects when it cannot be read. */
+  imageInfo(file: LocalFile): Promise<ImageInfo>
   /**
    * Draws the commands in order on a cleared canvas and writes it out as a JPEG file; rejects when that fails.
    * Every picture is read before anything is drawn, so one that cannot be read leaves no half-drawn file.

@@ -110,13 +110,23 @@ export async function toggleCollect(entry: HeadlineEntry, user: number): Promise
   await posted
 }
 
-/** Counts a view of a listed article before it opens: true once the server took the new count. */
-export async function countView(entry: Pick<Headline, 'id' | 'browsenumber'>): Promise<boolean> {
-  const browsenumber = counterValue(entry.browsenumber, 1)
-  const res = await getAjaxData(commonUrlObj.updateHeadline, { id: entry.id, browsenumber }, 'POST').catch(
-    () => null,
-  )
+/** Writes a counter computed from a listed entry; true once the server took it. */
+async function writeCounter(id: number, counter: 'browsenumber' | 'favoritesnumber', value: number): Promise<boolean> {
+  const res = await getAjaxData(commonUrlObj.updateHeadline, { id, [counter]: value }, 'POST').catch(() => null)
   return succeeded(res)
+}
+
+/** Counts a view of a listed article before it opens: true once the server took the new count. */
+export function countView(entry: Pick<Headline, 'id' | 'browsenumber'>): Promise<boolean> {
+  return writeCounter(entry.id, 'browsenumber', counterValue(entry.browsenumber, 1))
+}
+
+/**
+ * Lowers the collection count of a listed article once the user's collection has let it go (the
+ * collections page): its listed count −1 is written back; true once the server took it.
+ */
+export function countUncollected(entry: Pick<Headline, 'id' | 'favoritesnumber'>): Promise<boolean> {
+  return writeCounter(entry.id, 'favoritesnumber', counterValue(entry.favoritesnumber, -1))
 }
 
 /**

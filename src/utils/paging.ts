@@ -1,3 +1,5 @@
+import { platform } from '@/platform'
+import { asRecord, decodeList, num } from './decode'
 import { Latest } from './async'
 
 /**
@@ -40,4 +42,29 @@ export class PagedRequests {
  */
 export function listFinished(loaded: number, total: number, pageLength: number, pageSize: number): boolean {
   return pageLength < pageSize || loaded >= total
+}
+
+/**
+ * A reach of the bottom of a paged list: once the list is finished it says `noMore` and asks
+ * nothing; otherwise it answers the next page's check, or null while a request is on its way.
+ */
+export function nextPageOrEnd(
+  requests: Pick<PagedRequests, 'next'>,
+  finished: boolean,
+  noMore: string,
+): (() => boolean) | null {
+  if (finished) {
+    platform.ui.toast({ title: noMore, icon: 'none' })
+    return null
+  }
+  return requests.next()
+}
+
+/** A `PageResult` answer's records, each through `decode`, and its total (0 when it is no number). */
+export function pageOfAnswer<T>(
+  data: unknown,
+  decode: (raw: unknown) => T | null,
+): { records: T[]; total: number } {
+  const answer = asRecord(data)
+  return { records: decodeList(answer?.records, decode), total: num(answer?.total) }
 }

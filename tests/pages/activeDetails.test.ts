@@ -211,6 +211,7 @@ describe('choosing a time slot', () => {
 describe('collecting', () => {
   it('adds and removes, the counter going up and back down', async () => {
     putActivity({ collectNum: 41 })
+    const collectedBefore = [...db.collections]
     await open({ id: '301' })
     const seen = recordRequests()
     const counters = () => view().find('.counters').text()
@@ -230,7 +231,7 @@ describe('collecting', () => {
       { dataId: 301, type: 1, operat: 0 },
       { dataId: 301, type: 1, operat: 1 },
     ])
-    expect(db.collections).toEqual([])
+    expect(db.collections).toEqual(collectedBefore)
   })
 
   it('a double tap sends one request', async () => {

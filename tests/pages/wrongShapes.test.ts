@@ -316,6 +316,46 @@ const CASES: Record<string, Case> = {
       expect(text(app)).toContain('直播中')
     },
   },
+  'works showcase: null children, activities without ids, a total that is no number': {
+    route: 'pages/index/worksShow',
+    signedIn: true,
+    answers: [
+      [userUrlObj.getSonByCollectionWorks, ok([null, { name: '没有编号' }, { id: 7, name: 5, headPortrait: ['x'] }])],
+      [activityUrlObj.getActivityInfoListByCollectionWorks, ok({ records: [null, { name: '没有编号' }], total: 'x' }), 'post'],
+    ],
+    shows: (app) => {
+      expect(text(app)).not.toContain('没有编号')
+      expect(count(app, '[data-test="sons"] li')).toBe(1)
+      expect(count(app, '[data-test="entry"]')).toBe(0)
+    },
+  },
+  'works list: null works, numbers for file addresses': {
+    route: 'pages/index/worksList',
+    query: { id: 202, type: 1 },
+    answers: [[activityUrlObj.getCollectionWorksByDataId, ok({ records: [null, { cwId: 1, works: 12, worksName: 404 }], total: 2 })]],
+    shows: (app) => {
+      expect(count(app, '[data-test="works-row"]')).toBe(1)
+      expect(text(app)).toContain('404')
+    },
+  },
+  'work details: a route value that is a list': {
+    route: 'pages/index/workDetails',
+    query: { workDetails: '[{"cwId":1}]' },
+    answers: [],
+    shows: (app) => {
+      expect(text(app)).toContain('作品详情')
+      expect(count(app, '.collectBtn')).toBe(0)
+    },
+  },
+  'collections: rows without ids, a page that is a list': {
+    route: 'pages/my/collect',
+    signedIn: true,
+    answers: [[userUrlObj.listCollection, ok({ records: [null, { name: '没有编号' }, 'x'], total: 3 })]],
+    shows: (app) => {
+      expect(text(app)).not.toContain('没有编号')
+      expect(text(app)).toContain('没有对应内容～')
+    },
+  },
 }
 
 let app: TestApp | undefined

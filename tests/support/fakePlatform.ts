@@ -4,7 +4,7 @@ import type {
   AppVersion,
   CanvasDrawing,
   ChooseImageOptions,
-  ImageSize,
+  ImageInfo,
   LocalFile,
   ModalOptions,
   NetworkType,
@@ -69,8 +69,8 @@ export interface FakePlatform extends Platform {
   permissionAnswer: PermissionAnswer
   permissionRequests: string[]
   settingsOpened: number
-  /** Picture sizes by path; a picture not listed measures 600 × 900; null makes its reading fail. */
-  imageSizes: Map<string, ImageSize | null>
+  /** Picture information by path; a picture not listed measures 600 × 900, upright; null makes its reading fail. */
+  imageSizes: Map<string, ImageInfo | null>
   /** Every off-screen drawing written out, with its format and quality (null for PNG). */
   drawings: { drawing: CanvasDrawing; quality: number | null; format: 'jpeg' | 'png' }[]
   /** Replaces writing a drawing out (to fail it or hold it); by default it answers a small JPEG file. */
@@ -365,7 +365,9 @@ export function createFakePlatform(): FakePlatform {
     },
     canvas: {
       async imageInfo(file) {
-        const size = fake.imageSizes.has(file.path) ? fake.imageSizes.get(file.path) : { width: 600, height: 900 }
+        const size = fake.imageSizes.has(file.path)
+          ? fake.imageSizes.get(file.path)
+          : { width: 600, height: 900, orientation: 'up' as const }
         if (!size) throw new Error('picture unreadable')
         return size
       },

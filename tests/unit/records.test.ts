@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeActivityInfo } from '@/types/activity'
+import { decodeCollectedActivity } from '@/types/collection'
 import { decodeLibraryDepartment } from '@/types/dictionary'
 import { decodeHeadline } from '@/types/headline'
 import { decodeBanner, decodeBookRanking } from '@/types/home'
@@ -24,6 +25,7 @@ const DECODERS: [string, (raw: unknown) => unknown][] = [
   ['Banner', decodeBanner],
   ['BookRanking', decodeBookRanking],
   ['CollectionWorks', decodeCollectionWorks],
+  ['CollectedActivity', decodeCollectedActivity],
   ['ActivityInfo', decodeActivityInfo],
   ['Headline', decodeHeadline],
   ['SonInfo', decodeSonInfo],
@@ -45,6 +47,11 @@ describe('record decoders refuse what is not a record', () => {
 
 describe('record decoders read fields defensively', () => {
   it.each([
+    [
+      'a collected activity with numbers for texts and a text for its status',
+      decodeCollectedActivity({ id: 201, image: 3, name: 404, registrationStopTime: null, status: '0', activityMode: [] }),
+      { id: 201, image: '3', name: '404', registrationStopTime: '', status: 0, activityMode: null },
+    ],
     [
       'a banner with a number for its picture and a list for its notice',
       decodeBanner({ id: 5, image: 12, type: '2', notice: ['<p>x</p>'], dataId: {} }),

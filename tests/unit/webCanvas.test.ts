@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createWebCanvas } from '@/platform/web/canvas'
 import type { CanvasDrawing } from '@/platform'
@@ -144,5 +145,25 @@ describe('drawing on the off-screen canvas', () => {
     await expect(createWebCanvas().toPng(drawing)).rejects.toThrow()
     expect(recorded.calls).toEqual([])
     expect(written).toEqual([])
+  })
+})
+
+describe('a picture’s information', () => {
+  const kitten = new Uint8Array(readFileSync('sandbox/media/works-kitten.JPG'))
+
+  it('reports the orientation its file records, read from the file or from its address', async () => {
+    const canvas = createWebCanvas()
+    const blob = new Blob([kitten], { type: 'image/jpeg' })
+    expect(await canvas.imageInfo({ path: 'blob:sample/kitten', blob })).toEqual({ width: 640, height: 480, orientation: 'right' })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(kitten)))
+    expect(await canvas.imageInfo({ path: 'https://cdn/works/kitten.JPG' })).toMatchObject({ orientation: 'right' })
+  })
+
+  it('leaves the orientation out when the file cannot be read; a picture without one is upright', async () => {
+    const canvas = createWebCanvas()
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 404 })))
+    expect(await canvas.imageInfo({ path: 'https://cdn/works/gone.jpg' })).toEqual({ width: 640, height: 480 })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([137, 80, 78, 71]))))
+    expect(await canvas.imageInfo({ path: 'https://cdn/works/a.png' })).toMatchObject({ orientation: 'up' })
   })
 })

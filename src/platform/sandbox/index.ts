@@ -1,5 +1,5 @@
 import { SANDBOX } from '@/config'
-import { navigateTo, type AbsolutePagePath, type QueryInput } from '../runtime'
+import { navigateTo, useRuntime, type AbsolutePagePath, type PageQuery, type QueryInput } from '../runtime'
 import { SocialSignInError } from '../social'
 import type { NetworkType, OsName, Platform, QQProfile, ScannerFacility, SocialFailure, WeChatProfile } from '../types'
 import { createWebPlatform } from '../web'
@@ -51,6 +51,8 @@ export interface SandboxControls
   social: { weChat: WeChatProfile | SocialFailure; qq: QQProfile | SocialFailure }
   /** Pushes a page as a link into the app would, so a demo or a journey can start deep in the app. */
   open(path: string, query?: QueryInput): void
+  /** The page on top with the query it was opened with, so a demo or a journey can see where the app went. */
+  topPage(): { path: string; query: PageQuery } | null
   nfc: SandboxNfcControls
   /** Stores a fresh login token and the record of a sample user, as a sign-in would. */
   signIn(userId: number): void
@@ -174,6 +176,10 @@ export function createSandboxControls(
     payments: [],
     paymentAnswer: 'paid',
     open: (path, query) => navigateTo(path as AbsolutePagePath, query),
+    topPage() {
+      const top = useRuntime().top
+      return top ? { path: top.route.path, query: { ...top.query } } : null
+    },
     ...parts,
   }
 }

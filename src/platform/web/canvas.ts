@@ -1,5 +1,6 @@
+import { ORIENTATION_BYTES, orientationOfBytes } from '@/utils/imageOrientation'
 import { objectUrlFor, objectUrlScope } from '../objectUrls'
-import type { CanvasDrawing, CanvasFacility, DrawCommand, ImageSize, LocalFile } from '../types'
+import type { CanvasDrawing, CanvasFacility, DrawCommand, ImageInfo, LocalFile } from '../types'
 
 function loadImage(file: LocalFile): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -10,6 +11,34 @@ function loadImage(file: LocalFile): Promise<HTMLImageElement> {
     image.onerror = () => reject(new Error('the picture could not be read'))
     image.src = file.path
   })
+}
+
+/** The file's first bytes (enough for its EXIF block), or null when they cannot be read. */
+async function leadingBytes(file: LocalFile): Promise<Uint8Array | null> {
+  try {
+    if (file.blob) return new Uint8Array(await file.blob.slice(0, ORIENTATION_BYTES).arrayBuffer())
+    const res = await fetch(file.path)
+    if (!res.ok || !res.body) return null
+    const reader = res.body.getReader()
+    const chunks: Uint8Array[] = []
+    let size = 0
+    while (size < ORIENTATION_BYTES) {
+      const { done, value } = await reader.read()
+      if (done) break
+      chunks.push(value)
+      size += value.length
+    }
+    void reader.cancel().catch(() => undefined)
+    const bytes = new Uint8Array(size)
+    let at = 0
+    for (const chunk of chunks) {
+      bytes.set(chunk, at)
+      at += chunk.length
+    }
+    return bytes
+  } catch {
+    return null
+  }
 }
 
 let written = 0
@@ -78,9 +107,11 @@ async function write(drawing: CanvasDrawing, type: PictureType, quality?: number
 /** An HTML canvas that is never attached to the page (the app's web view draws the same way). */
 export function createWebCanvas(): CanvasFacility {
   return {
-    async imageInfo(file): Promise<ImageSize> {
-      const image = await loadImage(file)
-      return { width: image.naturalWidth, height: image.naturalHeight }
+    async imageInfo(file): Promise<ImageInfo> {
+      const [image, bytes] = await Promise.all([loadImage(file), leadingBytes(file)])
+      const info: ImageInfo = { width: image.naturalWidth, height: image.naturalHeight }
+      if (bytes) info.orientation = orientationOfBytes(bytes)
+      return info
     },
     toJpeg: (drawing, quality) => write(drawing, 'image/jpeg', quality),
     toPng: (drawing) => write(drawing, 'image/png'),

@@ -89,10 +89,10 @@ export const routes = [
   { path: 'pages/timeMachine/selAccount', load: () => import('./pages/timeMachine/selAccount.vue') },
   { path: 'pages/timeMachine/timeTunnel', load: () => import('./pages/timeMachine/timeTunnel.vue') },
   { path: 'pages/timeMachine/upload', load: () => import('./pages/timeMachine/upload.vue') },
-  { path: 'pages/timeMachine/mood', load: unavailable },
-  { path: 'pages/timeMachine/works', load: unavailable },
-  { path: 'pages/timeMachine/worksDetail', load: unavailable },
-  { path: 'pages/timeMachine/writeMood', load: unavailable },
+  { path: 'pages/timeMachine/mood', load: () => import('./pages/timeMachine/mood.vue') },
+  { path: 'pages/timeMachine/works', load: () => import('./pages/timeMachine/works.vue') },
+  { path: 'pages/timeMachine/worksDetail', load: () => import('./pages/timeMachine/worksDetail.vue') },
+  { path: 'pages/timeMachine/writeMood', load: () => import('./pages/timeMachine/writeMood.vue') },
   { path: 'components/pickerArea', load: () => import('./pages/components/pickerArea.vue') },
 ] as const satisfies readonly RouteDef[]
 

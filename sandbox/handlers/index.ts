@@ -17,6 +17,7 @@ import { liveHandlers } from './live'
 import { livePushHandlers } from './livePush'
 import { loanHandlers } from './loans'
 import { mineHandlers } from './mine'
+import { moodHandlers } from './moods'
 import { myActivitiesHandlers } from './myActivities'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
@@ -52,6 +53,7 @@ export const handlers = [
   ...myActivitiesHandlers,
   ...loanHandlers,
   ...timeMachineHandlers,
+  ...moodHandlers,
   ...headlineHandlers,
   ...bookInformationHandlers,
   ...batchRegistrationHandlers,

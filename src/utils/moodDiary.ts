@@ -29,6 +29,7 @@ export const MOOD_TEXTS = {
 } as const
 
 /** The emoticons, four to a row (the fifth and the ninth alike). */
+// prettier-ignore
 export const EMOTICONS: readonly string[] = [
   '(⁰⊖⁰)', '(◦`꒳´◦)', '(ﾟ3ﾟ)～♪', "'◡'",
   'ᵔ◡ᵔ', '´•ﻌ•`', '.^◡^.', 'ᵔ.ᵔ',
@@ -169,7 +170,8 @@ export function pickedFileName(file: LocalFile): string {
 /** Why a pick of pictures is refused as a whole, or null: too many first, then a file not exactly jpg or png. */
 export function picturePickProblem(held: number, picked: readonly LocalFile[]): string | null {
   if (held >= MAX_MOOD_PICTURES || held + picked.length > MAX_MOOD_PICTURES) return MOOD_TEXTS.tooManyPictures
-  if (picked.some((f) => !['jpg', 'png'].includes(extensionAfterDot(pickedFileName(f))))) return MOOD_TEXTS.pictureFormat
+  if (picked.some((f) => !['jpg', 'png'].includes(extensionAfterDot(pickedFileName(f)))))
+    return MOOD_TEXTS.pictureFormat
   return null
 }
 

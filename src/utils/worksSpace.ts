@@ -96,7 +96,10 @@ export function worksRequest(
   const activity = String(workType) === '0'
   if (!activity) query.workType = workType
   if (day) query.createTime = day
-  return { path: activity ? activityUrlObj.queryActivityWorks : activityUrlObj.queryBySonIdAndWorkType, query }
+  return {
+    path: activity ? activityUrlObj.queryActivityWorks : activityUrlObj.queryBySonIdAndWorkType,
+    query,
+  }
 }
 
 /** Whether a listed work is an activity work (handed in with a registration): one address, never deleted. */
@@ -175,7 +178,9 @@ export function workDetailItem(
 }
 
 /** The items of an activity registration: the child's works for that activity, each with its one address. */
-export function registrationItems(works: readonly Pick<SonWorks, 'workName' | 'workPath' | 'creationTime'>[]): DetailItem[] {
+export function registrationItems(
+  works: readonly Pick<SonWorks, 'workName' | 'workPath' | 'creationTime'>[],
+): DetailItem[] {
   return works.map((w) => ({
     workName: w.workName,
     sourceName: ACTIVITY_WORKS_NAME,

@@ -9,7 +9,16 @@ import { timelineOf } from '@sandbox/handlers/timeTunnel'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
 import { createFakePlatform, fakePicture } from '../support/fakePlatform'
 import { appPerTest, elapse, tap, tapOn, visible } from '../support/interact'
-import { answer, db, holdRequest, http, HttpResponse, recordRequests, requestsTo, server } from '../support/server'
+import {
+  answer,
+  db,
+  holdRequest,
+  http,
+  HttpResponse,
+  recordRequests,
+  requestsTo,
+  server,
+} from '../support/server'
 
 const MOOD = 'pages/timeMachine/mood'
 const WRITE = 'pages/timeMachine/writeMood'
@@ -37,7 +46,8 @@ async function open(
   return app
 }
 const openList = () => open(MOOD, { sonId: 3101 })
-const openEditor = (moodState: number, store: Record<string, string> = {}) => open(WRITE, { moodState }, store)
+const openEditor = (moodState: number, store: Record<string, string> = {}) =>
+  open(WRITE, { moodState }, store)
 const stored = (mood: object) => ({ [STORAGE_KEYS.moodItem]: JSON.stringify(mood) })
 
 const titles = (app: TestApp) =>
@@ -51,7 +61,9 @@ const entryOf = (app: TestApp, title: string) =>
 const field = (app: TestApp, label: '标题' | '内容') => visible(app).find(`textarea[aria-label="${label}"]`)
 const pageBg = (app: TestApp) => visible(app).find('.writeMood').attributes('style')
 const shareOption = (name: string) =>
-  [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) => o.textContent?.includes(name))!
+  [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) =>
+    o.textContent?.includes(name),
+  )!
 
 async function write(app: TestApp, title: string, content: string) {
   await field(app, '标题').setValue(title)
@@ -83,7 +95,11 @@ describe('the moods list', () => {
     useFakeClock(new Date(2026, 11, 31, 10, 0, 0))
     const app = await openList()
     await tapOn(app, '[data-test="calendar"]')
-    const release = holdRequest(activityUrlObj.selectList, 'get', (r) => new URL(r.url).searchParams.get('time') === '2026-12-24')
+    const release = holdRequest(
+      activityUrlObj.selectList,
+      'get',
+      (r) => new URL(r.url).searchParams.get('time') === '2026-12-24',
+    )
     await tapDay(app, 24)
     await tapDay(app, 30)
     release()
@@ -107,19 +123,22 @@ describe('the moods list', () => {
   it.each([
     ['the card', '.cardText', 3],
     ['the edit icon', '[data-test="edit"]', 2],
-  ])('%s hands the whole entry over and the editor takes the list\'s place', async (_name, selector, state) => {
-    const app = await openList()
-    await entryOf(app, '平安夜堆了一个雪人').find(selector).trigger('click')
-    await app.settle()
-    expect(app.stack()).toEqual([WRITE])
-    expect(app.runtime.top?.query).toEqual({ moodState: String(state) })
-    expect(JSON.parse(app.platform.store.get(STORAGE_KEYS.moodItem)!)).toMatchObject({
-      id: 5201,
-      createTime: '2026-12-24 20:15:36',
-      weather: '小雪',
-      color: '#E7F8FF',
-    })
-  })
+  ])(
+    "%s hands the whole entry over and the editor takes the list's place",
+    async (_name, selector, state) => {
+      const app = await openList()
+      await entryOf(app, '平安夜堆了一个雪人').find(selector).trigger('click')
+      await app.settle()
+      expect(app.stack()).toEqual([WRITE])
+      expect(app.runtime.top?.query).toEqual({ moodState: String(state) })
+      expect(JSON.parse(app.platform.store.get(STORAGE_KEYS.moodItem)!)).toMatchObject({
+        id: 5201,
+        createTime: '2026-12-24 20:15:36',
+        weather: '小雪',
+        color: '#E7F8FF',
+      })
+    },
+  )
 
   it('deletes an entry after the question, once', async () => {
     const seen = recordRequests()
@@ -164,7 +183,15 @@ describe('the moods list', () => {
 })
 
 describe('the editor', () => {
-  const snowman = { id: 5201, title: '雪人', content: '堆了雪人', img: 'https://cdn.test/a.jpg,https://cdn.test/b.jpg', color: '#E7F8FF', createTime: '2026-12-24 20:15:36', weather: '小雪' }
+  const snowman = {
+    id: 5201,
+    title: '雪人',
+    content: '堆了雪人',
+    img: 'https://cdn.test/a.jpg,https://cdn.test/b.jpg',
+    color: '#E7F8FF',
+    createTime: '2026-12-24 20:15:36',
+    weather: '小雪',
+  }
 
   it('reads an entry in its colour box, then "编辑" opens it for editing in that colour', async () => {
     const app = await openEditor(3, stored(snowman))
@@ -202,7 +229,10 @@ describe('the editor', () => {
     const app = await openEditor(2, stored({ ...snowman, color: '#123456' }))
     expect(pageBg(app)).toContain('background: #FFFEFB')
     await tapOn(app, '[data-test="publish"]')
-    expect(await requestsTo(seen, activityUrlObj.update)[0].json()).toMatchObject({ id: 5201, color: '#FFFEFB' })
+    expect(await requestsTo(seen, activityUrlObj.update)[0].json()).toMatchObject({
+      id: 5201,
+      color: '#FFFEFB',
+    })
   })
 
   it('the back arrow of the edit state asks; "保存" with an empty title says so and stays', async () => {
@@ -241,7 +271,10 @@ describe('the editor', () => {
     })
     expect(app.platform.lastToast()).toBe('保存成功')
     expect(app.stack()).toEqual([MOOD])
-    expect(db.timeTunnel.moods.find((m) => m.id === 5201)).toMatchObject({ title: '雪人白白', color: '#727272' })
+    expect(db.timeTunnel.moods.find((m) => m.id === 5201)).toMatchObject({
+      title: '雪人白白',
+      color: '#727272',
+    })
 
     app.unmount()
     const again = await openEditor(2, stored(snowman))
@@ -274,7 +307,9 @@ describe('the editor', () => {
     expect(visible(app).find('[data-test="emoticons"]').exists()).toBe(false)
     await tapOn(app, '[data-test="emoticon-toggle"]')
     await emoticon().trigger('click')
-    expect((field(app, '标题').element as HTMLTextAreaElement).value).toBe(`${'一'.repeat(24)}${EMOTICONS[9][0]}`)
+    expect((field(app, '标题').element as HTMLTextAreaElement).value).toBe(
+      `${'一'.repeat(24)}${EMOTICONS[9][0]}`,
+    )
     await field(app, '内容').trigger('focus')
     await tapOn(app, '[data-test="emoticon-toggle"]')
     await emoticon().trigger('click')
@@ -282,7 +317,12 @@ describe('the editor', () => {
   })
 
   it.each([
-    ['seven held and three picked', 7, [fakePicture('a.jpg'), fakePicture('b.jpg'), fakePicture('c.jpg')], '您最多可以上传9张图片'],
+    [
+      'seven held and three picked',
+      7,
+      [fakePicture('a.jpg'), fakePicture('b.jpg'), fakePicture('c.jpg')],
+      '您最多可以上传9张图片',
+    ],
     ['a GIF among them', 0, [fakePicture('a.jpg'), fakePicture('b.gif')], '请上传 jpg/png 格式图片'],
   ])('refuses a pick of %s whole', async (_name, count, picked, toast) => {
     const img = Array.from({ length: count }, (_, i) => `https://cdn.test/${i}.jpg`).join(',')
@@ -323,7 +363,12 @@ describe('publishing a new mood', () => {
 
   it('saves an empty weather word when the weather service fails, and logs nothing of its address', async () => {
     server.use(http.get(SANDBOX.weatherUrl, () => HttpResponse.error()))
-    const logged = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error'), vi.spyOn(console, 'log'), vi.spyOn(console, 'info')]
+    const logged = [
+      vi.spyOn(console, 'warn'),
+      vi.spyOn(console, 'error'),
+      vi.spyOn(console, 'log'),
+      vi.spyOn(console, 'info'),
+    ]
     const seen = recordRequests()
     const app = await openEditor(1)
     await write(app, '阴天', '没有出门')

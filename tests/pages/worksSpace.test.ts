@@ -31,7 +31,11 @@ async function openWorks(store: Record<string, string> = {}, ram = '500'): Promi
   fake.store.set(STORAGE_KEYS.sonId, '3101')
   fake.store.set(STORAGE_KEYS.ram, ram)
   for (const [key, value] of Object.entries(store)) fake.store.set(key, value)
-  const app = await startApp(WORKS, { query: { sonId: 3101 }, signedInAs: db.users.get(1001) as UserInfo, platform: fake })
+  const app = await startApp(WORKS, {
+    query: { sonId: 3101 },
+    signedInAs: db.users.get(1001) as UserInfo,
+    platform: fake,
+  })
   held.app = app
   return app
 }
@@ -53,7 +57,9 @@ const barStyle = (app: TestApp) => visible(app).find('[data-test="bar"]').attrib
 
 /** The WeChat share sheet's option, drawn by Vant outside the page. */
 const shareOption = (name: string) =>
-  [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) => o.textContent?.includes(name))!
+  [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) =>
+    o.textContent?.includes(name),
+  )!
 
 async function tapTab(app: TestApp, name: string) {
   await visible(app)
@@ -111,11 +117,17 @@ describe('opening the works space', () => {
     expect(names(app)).toEqual(works)
     expect(app.platform.store.has(STORAGE_KEYS.listIndex)).toBe(false)
     expect(app.platform.store.has(STORAGE_KEYS.typeName)).toBe(false)
-    expect(requestsTo(seen, activityUrlObj.queryActivityWorks).length + requestsTo(seen, activityUrlObj.queryBySonIdAndWorkType).length).toBe(1)
+    expect(
+      requestsTo(seen, activityUrlObj.queryActivityWorks).length +
+        requestsTo(seen, activityUrlObj.queryBySonIdAndWorkType).length,
+    ).toBe(1)
   })
 
   it.each([
-    ['the work types refused', () => answer(activityUrlObj.getTypeCodeList, { status: false, data: null, msg: '' })],
+    [
+      'the work types refused',
+      () => answer(activityUrlObj.getTypeCodeList, { status: false, data: null, msg: '' }),
+    ],
     ['the work types unanswered', () => noAnswer(activityUrlObj.getTypeCodeList)],
     ['the space unanswered', () => noAnswer(activityUrlObj.calculationSpace)],
   ])('with %s, the list still loads and the indicator closes', async (_name, fail) => {
@@ -137,7 +149,11 @@ describe('opening the works space', () => {
 describe('tabs and the day filter', () => {
   it('a tab shows its works with their count, size and upload date; a late answer of the tab before is dropped', async () => {
     const app = await openWorks()
-    const release = holdRequest(activityUrlObj.queryBySonIdAndWorkType, 'get', (r) => new URL(r.url).searchParams.get('workType') === '5101')
+    const release = holdRequest(
+      activityUrlObj.queryBySonIdAndWorkType,
+      'get',
+      (r) => new URL(r.url).searchParams.get('workType') === '5101',
+    )
     await tapTab(app, '绘画')
     await tapTab(app, '手工')
     release()
@@ -169,7 +185,11 @@ describe('tabs and the day filter', () => {
     expect(new URL(last.url).searchParams.get('workType')).toBe('5105')
     expect(visible(app).find('[data-test="empty"]').text()).toBe('没有对应内容～')
     await tap(app, '关闭')
-    expect(new URL(requestsTo(seen, activityUrlObj.queryBySonIdAndWorkType).at(-1)!.url).searchParams.has('createTime')).toBe(false)
+    expect(
+      new URL(requestsTo(seen, activityUrlObj.queryBySonIdAndWorkType).at(-1)!.url).searchParams.has(
+        'createTime',
+      ),
+    ).toBe(false)
     expect(names(app)).toEqual(['我的寒假计划'])
   })
 })
@@ -282,7 +302,7 @@ describe('the work details', () => {
     expect(app.runtime.top?.query).toEqual({ PDFFileSrc: `${CDN}works/我的 计划.pdf` })
   })
 
-  it("a Word document opens in the office viewer with its address encoded", async () => {
+  it('a Word document opens in the office viewer with its address encoded', async () => {
     const file = `${CDN}works/作文&v=2.docx`
     const app = await openDetails(file, work)
     const href = `${config.officeViewerUrl}?src=${encodeURIComponent(file)}`
@@ -296,16 +316,27 @@ describe('the work details', () => {
     expect(visible(app).find('[data-test="video"]').attributes('src')).toBe(`${CDN}works/dance.mp4`)
   })
 
-  it.each([['empty text', ''], ['null', null], ['the text "null"', 'null']])(
+  it.each([
+    ['empty text', ''],
+    ['null', null],
+    ['the text "null"', 'null'],
+  ])(
     'a registration (%s) shows the activity, its works and the way to its details',
     async (_name, stored) => {
-      const app = await openDetails(stored, { workName: '234', sonId: '3101', sourceName: '新年绘本分享会：我最喜欢的一本书', creationTime: '' })
+      const app = await openDetails(stored, {
+        workName: '234',
+        sonId: '3101',
+        sourceName: '新年绘本分享会：我最喜欢的一本书',
+        creationTime: '',
+      })
       expect(visible(app).find('.titText').text()).toBe('新年绘本分享会：我最喜欢的一本书')
       const items = visible(app).findAll('[data-test="item"]')
       expect(items).toHaveLength(1)
       expect(items[0].text()).toContain('我最喜欢的绘本')
       expect(items[0].text()).toContain('类型：活动作品')
-      expect(items[0].find('[data-test="picture"] img').attributes('src')).toBe(`${CDN}works/xiaohe-reading.jpg`)
+      expect(items[0].find('[data-test="picture"] img').attributes('src')).toBe(
+        `${CDN}works/xiaohe-reading.jpg`,
+      )
       await tapOn(app, '[data-test="activity"]')
       expect(app.stack().at(-1)).toBe('pages/activity/activeDetails')
       expect(app.runtime.top?.query).toEqual({ id: '234', type: 'tmWorkDetails' })

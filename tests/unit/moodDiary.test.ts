@@ -24,7 +24,13 @@ describe('emoticons', () => {
   })
 
   it.each([
-    ['24 characters and a two-unit emoticon end at 25 units', '一'.repeat(24), 'ᵔᵔ', 25, `${'一'.repeat(24)}ᵔ`],
+    [
+      '24 characters and a two-unit emoticon end at 25 units',
+      '一'.repeat(24),
+      'ᵔᵔ',
+      25,
+      `${'一'.repeat(24)}ᵔ`,
+    ],
     ['a short title takes the whole emoticon', '今天', '•ᴗ•', 25, '今天•ᴗ•'],
     ['a full content takes nothing', '字'.repeat(100), '•ᴗ•', 100, '字'.repeat(100)],
     ['a cut never leaves half of a surrogate pair', 'a'.repeat(24), '😀', 25, 'a'.repeat(24)],
@@ -55,11 +61,21 @@ describe('colours and states', () => {
     expect(moodStateOf(raw)).toBe(state)
   })
 
-  const stored = moodInfoOf({ id: 5201, title: '雪人', content: '堆雪人', img: 'a.jpg,b.png', color: '#E7F8FF' })!
+  const stored = moodInfoOf({
+    id: 5201,
+    title: '雪人',
+    content: '堆雪人',
+    img: 'a.jpg,b.png',
+    color: '#E7F8FF',
+  })!
 
   it.each([
     ['edit: the page in the entry colour', 2, { colIndex: 2, pageBg: '#E7F8FF', curBg: '', isRead: false }],
-    ['read: the box in the entry colour, the page in the first', 3, { colIndex: 2, pageBg: '#FFFEFB', curBg: '#E7F8FF', isRead: true }],
+    [
+      'read: the box in the entry colour, the page in the first',
+      3,
+      { colIndex: 2, pageBg: '#FFFEFB', curBg: '#E7F8FF', isRead: true },
+    ],
   ] as const)('%s', (_name, state, start) => {
     expect(editorStart(state, stored, null)).toMatchObject({ ...start, info: { img: ['a.jpg', 'b.png'] } })
   })
@@ -73,19 +89,37 @@ describe('colours and states', () => {
 
   it('a new entry takes the stored draft; none starts empty', () => {
     const draft = decodeMoodDraft({ title: '草稿', content: '写了一半', img: ['a.jpg', 3, null] })
-    expect(editorStart(1, null, draft).info).toMatchObject({ title: '草稿', content: '写了一半', img: ['a.jpg', '3'] })
-    expect(editorStart(1, null, decodeMoodDraft('not a draft')).info).toMatchObject({ title: '', content: '', img: [] })
+    expect(editorStart(1, null, draft).info).toMatchObject({
+      title: '草稿',
+      content: '写了一半',
+      img: ['a.jpg', '3'],
+    })
+    expect(editorStart(1, null, decodeMoodDraft('not a draft')).info).toMatchObject({
+      title: '',
+      content: '',
+      img: [],
+    })
   })
 })
 
 describe('picking pictures', () => {
   it.each([
-    ['seven held and three picked', 7, [file('/a.jpg'), file('/b.jpg'), file('/c.jpg')], '您最多可以上传9张图片'],
+    [
+      'seven held and three picked',
+      7,
+      [file('/a.jpg'), file('/b.jpg'), file('/c.jpg')],
+      '您最多可以上传9张图片',
+    ],
     ['nine held', 9, [file('/a.jpg')], '您最多可以上传9张图片'],
     ['a GIF among them', 0, [file('/a.jpg'), file('/b.gif')], '请上传 jpg/png 格式图片'],
     ['a capital JPG', 0, [file('/a.JPG')], '请上传 jpg/png 格式图片'],
     ['an object address with a jpg name', 0, [file('blob:https://app.test/5e1c', '雪人.jpg')], null],
-    ['an object address with a GIF name', 0, [file('blob:https://app.test/5e1c', 'a.gif')], '请上传 jpg/png 格式图片'],
+    [
+      'an object address with a GIF name',
+      0,
+      [file('blob:https://app.test/5e1c', 'a.gif')],
+      '请上传 jpg/png 格式图片',
+    ],
     ['jpg and png by path', 7, [file('/x/a.jpg'), file('/x/b.png')], null],
   ])('%s', (_name, held, picked, problem) => {
     expect(picturePickProblem(held, picked)).toBe(problem)

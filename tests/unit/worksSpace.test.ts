@@ -71,9 +71,27 @@ describe('the tab handed over', () => {
 describe('the list requests', () => {
   it.each([
     ['activity works', 0, '', activityUrlObj.queryActivityWorks, { sonID: '3101', current: 2 }],
-    ['activity works of a day', '0', '2026-12-30', activityUrlObj.queryActivityWorks, { sonID: '3101', current: 2, createTime: '2026-12-30' }],
-    ['a type', 5101, '', activityUrlObj.queryBySonIdAndWorkType, { sonID: '3101', current: 2, workType: 5101 }],
-    ['a type of a day', 5101, '2026-12-30', activityUrlObj.queryBySonIdAndWorkType, { sonID: '3101', current: 2, workType: 5101, createTime: '2026-12-30' }],
+    [
+      'activity works of a day',
+      '0',
+      '2026-12-30',
+      activityUrlObj.queryActivityWorks,
+      { sonID: '3101', current: 2, createTime: '2026-12-30' },
+    ],
+    [
+      'a type',
+      5101,
+      '',
+      activityUrlObj.queryBySonIdAndWorkType,
+      { sonID: '3101', current: 2, workType: 5101 },
+    ],
+    [
+      'a type of a day',
+      5101,
+      '2026-12-30',
+      activityUrlObj.queryBySonIdAndWorkType,
+      { sonID: '3101', current: 2, workType: 5101, createTime: '2026-12-30' },
+    ],
   ])('%s: no page size', (_name, workType, day, path, query) => {
     expect(worksRequest('3101', workType, 2, day)).toEqual({ path, query })
   })
@@ -114,7 +132,11 @@ describe('a row of the list', () => {
 
   it('an activity work has no count and no delete, and shows its whole address', () => {
     const row = workRow(work({ workPath: `${CDN}x,y.jpg`, workSize: null, sourceName: '' }), '活动作品')
-    expect(row).toMatchObject({ countLabel: '', deletable: false, thumbnail: { kind: 'picture', src: `${CDN}x,y.jpg` } })
+    expect(row).toMatchObject({
+      countLabel: '',
+      deletable: false,
+      thumbnail: { kind: 'picture', src: `${CDN}x,y.jpg` },
+    })
   })
 })
 
@@ -135,18 +157,26 @@ describe('the work details', () => {
       ...query,
       workDetails: [`${CDN}a.jpg`, `${CDN}b.jpg`],
     })
-    expect(workDetailItem(`${CDN}a,b.jpg`, { ...query, sourceName: '活动作品' }).workDetails).toEqual([`${CDN}a,b.jpg`])
+    expect(workDetailItem(`${CDN}a,b.jpg`, { ...query, sourceName: '活动作品' }).workDetails).toEqual([
+      `${CDN}a,b.jpg`,
+    ])
   })
 
   it("gives a registration's works the activity-works type", () => {
-    expect(registrationItems([{ workName: '绘本', workPath: `${CDN}r.jpg`, creationTime: '2026-12-25' }])).toEqual([
+    expect(
+      registrationItems([{ workName: '绘本', workPath: `${CDN}r.jpg`, creationTime: '2026-12-25' }]),
+    ).toEqual([
       { workName: '绘本', sourceName: '活动作品', creationTime: '2026-12-25', workDetails: [`${CDN}r.jpg`] },
     ])
   })
 
   it.each([
     ['a PDF', [`${CDN}p.pdf`], { kind: 'pdf', src: `${CDN}p.pdf`, icon: FILE_KIND_ICONS.pdf }],
-    ['pictures', [`${CDN}a.jpg`, `${CDN}b.png`], { kind: 'picture', pictures: [`${CDN}a.jpg`, `${CDN}b.png`] }],
+    [
+      'pictures',
+      [`${CDN}a.jpg`, `${CDN}b.png`],
+      { kind: 'picture', pictures: [`${CDN}a.jpg`, `${CDN}b.png`] },
+    ],
     ['a video', [`${CDN}v.MOV`], { kind: 'video', src: `${CDN}v.MOV` }],
     ['nothing known', [`${CDN}v.mov`], { kind: 'none' }],
     ['no file', [], { kind: 'none' }],

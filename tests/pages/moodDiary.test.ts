@@ -211,6 +211,20 @@ describe('the editor', () => {
     expect(visible(app).find('[data-test="colour-toggle"]').exists()).toBe(true)
   })
 
+  it('a mood from the tunnel reads with an empty date line and, edited, is sent back under its id', async () => {
+    const seen = recordRequests()
+    const fromTunnel = { id: '5203', title: '新年第一天', content: '去图书馆', img: '', color: '#FFFEFB' }
+    const app = await openEditor(3, stored(fromTunnel))
+    expect(visible(app).find('[data-test="date-line"]').text()).toBe('')
+    await tap(app, '编辑')
+    await tapOn(app, '[data-test="publish"]')
+    expect(await requestsTo(seen, activityUrlObj.update)[0].json()).toMatchObject({
+      id: 5203,
+      title: '新年第一天',
+    })
+    expect(app.stack()).toEqual([MOOD])
+  })
+
   it('"删除" in the read state deletes once and shows the list a second later', async () => {
     useFakeClock()
     const seen = recordRequests()

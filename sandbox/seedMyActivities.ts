@@ -1,3 +1,4 @@
+import { SANDBOX } from '@/config'
 import type { ActivityComment } from '@/types/activity'
 import { backendTime, base, slot, type SandboxActivity } from './seedActivities'
 import type { SandboxRegistration } from './seedRegistration'
@@ -161,7 +162,14 @@ export function seedEventRegistrations(
     registration(9302, 231, XIAOSHU),
     registration(9303, 232, XIAOHE, { signTime: signedAt(now - 50 * MINUTE) }),
     registration(9304, 233, XIAOSHU),
-    registration(9305, 234, XIAOHE, { signTime: signedAt(now - 7 * DAY - 20 * MINUTE), commentNumber: 1 }),
+    registration(9305, 234, XIAOHE, {
+      signTime: signedAt(now - 7 * DAY - 20 * MINUTE),
+      commentNumber: 1,
+      // handed in at the reading: an activity work of her time machine
+      works: `${SANDBOX.ossPublicBase}works/xiaohe-reading.jpg`,
+      worksName: '我最喜欢的绘本',
+      typePubId: 301,
+    }),
     registration(9306, 234, XIAOSHU, { signTime: signedAt(now - 7 * DAY - 15 * MINUTE), commentNumber: 3 }),
     registration(9307, 235, XIAOHE),
     registration(9308, 203, XIAOHE),

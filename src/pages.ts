@@ -8,9 +8,6 @@ import tabbar3Act from '@/static/imgs/tabbar3_act.svg?no-inline'
 import tabbar4 from '@/static/imgs/tabbar4.svg?no-inline'
 import tabbar4Act from '@/static/imgs/tabbar4_act.svg?no-inline'
 
-/** Pages not built yet open this page, which says so. */
-const unavailable = () => import('./pages/unavailable.vue')
-
 /**
  * The route table: every page of the app, with its flags and lazy loader.
  * `isQuit`: the back key leaves the app; `isTabBar`: reached only by switching
@@ -89,10 +86,10 @@ export const routes = [
   { path: 'pages/timeMachine/selAccount', load: () => import('./pages/timeMachine/selAccount.vue') },
   { path: 'pages/timeMachine/timeTunnel', load: () => import('./pages/timeMachine/timeTunnel.vue') },
   { path: 'pages/timeMachine/upload', load: () => import('./pages/timeMachine/upload.vue') },
-  { path: 'pages/timeMachine/mood', load: unavailable },
-  { path: 'pages/timeMachine/works', load: unavailable },
-  { path: 'pages/timeMachine/worksDetail', load: unavailable },
-  { path: 'pages/timeMachine/writeMood', load: unavailable },
+  { path: 'pages/timeMachine/mood', load: () => import('./pages/timeMachine/mood.vue') },
+  { path: 'pages/timeMachine/works', load: () => import('./pages/timeMachine/works.vue') },
+  { path: 'pages/timeMachine/worksDetail', load: () => import('./pages/timeMachine/worksDetail.vue') },
+  { path: 'pages/timeMachine/writeMood', load: () => import('./pages/timeMachine/writeMood.vue') },
   { path: 'components/pickerArea', load: () => import('./pages/components/pickerArea.vue') },
 ] as const satisfies readonly RouteDef[]
 

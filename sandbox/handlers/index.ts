@@ -22,6 +22,7 @@ import { livePushHandlers } from './livePush'
 import { loanHandlers } from './loans'
 import { messageHandlers } from './messages'
 import { mineHandlers } from './mine'
+import { moodHandlers } from './moods'
 import { myActivitiesHandlers } from './myActivities'
 import { profileHandlers } from './profile'
 import { registrationHandlers } from './registration'
@@ -64,6 +65,7 @@ export const handlers = [
   ...myActivitiesHandlers,
   ...loanHandlers,
   ...timeMachineHandlers,
+  ...moodHandlers,
   ...headlineHandlers,
   ...bookInformationHandlers,
   ...batchRegistrationHandlers,

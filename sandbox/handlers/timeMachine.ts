@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { activityUrlObj } from '@/api/endpoints'
 import { SANDBOX } from '@/config'
 import type { NewSonWorks } from '@/types/timeMachine'
-import { WORK_TYPE_CODE } from '@/types/timeMachine'
+import { ACTIVITY_WORKS_NAME, WORK_TYPE_CODE } from '@/types/timeMachine'
 import { formatDate } from '@/utils/dates'
 import { GUEST_ID, db } from '../db'
 import { api, fail, jsonBody, ok, query, userOf } from '../http'
@@ -43,6 +43,41 @@ function insertProblem(body: Partial<NewSonWorks> | null): string | null {
   return null
 }
 
+/** The backend pages the works lists by this many; the app sends no page size. */
+export const WORKS_PAGE_SIZE = 10
+
+const positive = (value: string | null) => {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : 1
+}
+
+/** "2026/12/20 10:12:00" and "2026-12-20 10:12:00" alike as the dashed form. */
+const dashed = (time: string) => time.replace(/^(\d{4})\/(\d{2})\/(\d{2})/, '$1-$2-$3')
+
+/** The works a child handed in with activity registrations, newest first (one address each, no size). */
+export function activityWorksOf(sonId: number) {
+  return db.registrations
+    .filter((r) => Number(r.sonId) === sonId && typeof r.works === 'string' && r.works !== '')
+    .map((r) => ({
+      id: r.id,
+      activityId: String(r.activityId),
+      workName: r.worksName ?? '',
+      workPath: r.works ?? '',
+      creationTime: dashed(r.createTime),
+      sourceName: ACTIVITY_WORKS_NAME,
+    }))
+    .sort((a, b) => b.creationTime.localeCompare(a.creationTime))
+}
+
+/** One page of a list, filtered to a day when `createTime` is given. */
+function pageOf<T extends { creationTime: string }>(list: T[], q: URLSearchParams) {
+  const day = q.get('createTime')
+  const entries = list.filter((e) => !day || e.creationTime.slice(0, 10) === day)
+  const current = positive(q.get('current'))
+  const records = entries.slice((current - 1) * WORKS_PAGE_SIZE, current * WORKS_PAGE_SIZE)
+  return { records, total: entries.length, size: WORKS_PAGE_SIZE, current }
+}
+
 export const timeMachineHandlers = [
   http.get(api(activityUrlObj.getTypeCodeList), ({ request }) => {
     if (userOf(request) === null) return fail(EXPIRED)
@@ -75,5 +110,44 @@ export const timeMachineHandlers = [
       creationTime: formatDate(new Date()),
     })
     return ok(id, '上传成功')
+  }),
+
+  http.get(api(activityUrlObj.queryActivityWorks), ({ request }) => {
+    const q = query(request)
+    const held = holds(request, q.get('sonID'))
+    if (held !== 'yes') return fail(held === 'expired' ? EXPIRED : NOT_YOURS)
+    return ok(pageOf(activityWorksOf(Number(q.get('sonID'))), q))
+  }),
+
+  http.get(api(activityUrlObj.queryBySonIdAndWorkType), ({ request }) => {
+    const q = query(request)
+    const held = holds(request, q.get('sonID'))
+    if (held !== 'yes') return fail(held === 'expired' ? EXPIRED : NOT_YOURS)
+    const sonId = Number(q.get('sonID'))
+    const workType = q.get('workType')
+    const works = db.sonWorks
+      .filter((w) => w.sonId === sonId && String(w.workType) === workType)
+      .sort((a, b) => b.creationTime.localeCompare(a.creationTime))
+    return ok(pageOf(works, q))
+  }),
+
+  http.post(api(activityUrlObj.deleteById), async ({ request }) => {
+    const body = await jsonBody<{ id?: unknown }>(request)
+    const work = db.sonWorks.find((w) => w.id === Number(body?.id))
+    if (!work) return fail('作品不存在')
+    const held = holds(request, work.sonId)
+    if (held !== 'yes') return fail(held === 'expired' ? EXPIRED : NOT_YOURS)
+    db.sonWorks = db.sonWorks.filter((w) => w !== work)
+    db.timeTunnel.workPrivacy.delete(work.id)
+    return ok(null, '删除成功')
+  }),
+
+  http.get(api(activityUrlObj.queryActivityIdSonId), ({ request }) => {
+    const q = query(request)
+    const held = holds(request, q.get('sonID'))
+    if (held !== 'yes') return fail(held === 'expired' ? EXPIRED : NOT_YOURS)
+    const activityId = q.get('id')
+    const works = activityWorksOf(Number(q.get('sonID'))).filter((w) => w.activityId === activityId)
+    return ok(works.map(({ workName, workPath, creationTime }) => ({ workName, workPath, creationTime })))
   }),
 ]

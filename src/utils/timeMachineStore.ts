@@ -105,3 +105,42 @@ export function storeTunnelChannel(channel: 1 | 2): void {
 export function storedSonName(): string {
   return platform.storage.getSync(STORAGE_KEYS.sonName) ?? ''
 }
+
+/** The chosen child's quota in MB as stored; null when none (or nothing readable) is stored. */
+export function storedQuotaOrNone(): number | null {
+  return optNum(readJson<unknown>(STORAGE_KEYS.ram))
+}
+
+/** The works tab is handed over once: the works space removes it as it asks a list. */
+export function forgetWorksTab(): void {
+  platform.storage.removeSync(STORAGE_KEYS.listIndex)
+  platform.storage.removeSync(STORAGE_KEYS.typeName)
+}
+
+/** The opened entry's `workPath` as handed over (JSON text); null when nothing readable is stored. */
+export function storedWorkPath(): unknown {
+  return readJson<unknown>(STORAGE_KEYS.workPath)
+}
+
+/** The mood handed to the mood editor, as stored. */
+export function storedMoodItem(): unknown {
+  return readJson<unknown>(STORAGE_KEYS.moodItem)
+}
+
+/** The unsaved new mood of this device: `title`, `content` and `img` (a list of addresses), as stored. */
+export function storedMoodDraft(): unknown {
+  return readJson<unknown>(STORAGE_KEYS.info)
+}
+
+export function storeMoodDraft(draft: { title: string; content: string; img: readonly string[] }): void {
+  writeJson(STORAGE_KEYS.info, { title: draft.title, content: draft.content, img: [...draft.img] })
+}
+
+export function forgetMoodDraft(): void {
+  platform.storage.removeSync(STORAGE_KEYS.info)
+}
+
+/** The chosen child's id as the child choice stored it; empty when none is stored. */
+export function storedSonId(): string {
+  return platform.storage.getSync(STORAGE_KEYS.sonId) ?? ''
+}

@@ -41,7 +41,10 @@ test('a parent skips the intro, chooses a child and uploads a drawing of two pic
   await expect(upload.locator('.thumb img').first()).toHaveAttribute('src', /^https:\/\/cdn\.sandbox\.lumiwen\.test\/\d+\.png$/)
 
   await upload.getByRole('button', { name: '上传作品' }).click()
-  await expect(topPage(page, 'pages/timeMachine/works')).toBeVisible()
-  expect(await page.evaluate(() => localStorage.getItem('listIndex'))).toBe('5101')
+  // The works space opens on the type of the saved work, and takes the tab handed over.
+  const works = topPage(page, 'pages/timeMachine/works')
+  await expect(works.locator('.worksTab.current')).toHaveText('绘画')
+  await expect(works.locator('.row .name', { hasText: '我家的小花园' })).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('listIndex'))).toBeNull()
   expect(errors).toEqual([])
 })

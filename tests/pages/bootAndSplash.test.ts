@@ -10,7 +10,6 @@ const held = appPerTest(
   () => import('@/pages/index/advertisingPage.vue'),
   () => import('@/pages/my/userAgreement.vue'),
   () => import('@/pages/my/privacyProtocol.vue'),
-  () => import('@/pages/unavailable.vue'),
 )
 
 async function boot(stored?: string) {

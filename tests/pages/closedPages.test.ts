@@ -23,7 +23,6 @@ beforeAll(async () => {
     import('@/pages/my/cardList.vue'),
     import('@/pages/my/phoneLogin.vue'),
     import('@/pages/my/userAgreement.vue'),
-    import('@/pages/unavailable.vue'),
   ])
 })
 afterEach(() => {

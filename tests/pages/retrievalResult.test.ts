@@ -22,7 +22,6 @@ const PAGE = 'pages/index/retrievalResult'
 const held = appPerTest(
   () => import('@/pages/index/retrieval.vue'),
   () => import('@/pages/index/retrievalResult.vue'),
-  () => import('@/pages/unavailable.vue'),
 )
 const app = () => held.app!
 

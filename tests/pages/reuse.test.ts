@@ -6,7 +6,7 @@ import { startApp } from '@tests/support/app'
 import { db } from '@tests/support/server'
 
 beforeAll(async () => {
-  await Promise.all([import('@/pages/index/allCategories.vue'), import('@/pages/unavailable.vue')])
+  await Promise.all([import('@/pages/index/allCategories.vue')])
 })
 
 const user = (id: number) => db.users.get(id)! as UserInfo

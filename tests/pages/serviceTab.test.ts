@@ -14,7 +14,6 @@ const held = appPerTest(
   () => import('@/pages/index/borrowHistory.vue'),
   () => import('@/pages/index/NFCborrow.vue'),
   () => import('@/pages/my/login.vue'),
-  () => import('@/pages/unavailable.vue'),
 )
 
 const user = (id: number) => db.users.get(id)! as UserInfo

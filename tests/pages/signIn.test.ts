@@ -13,7 +13,6 @@ const held = appPerTest(
   () => import('@/pages/my/login.vue'),
   () => import('@/pages/my/phoneLogin.vue'),
   () => import('@/pages/my/userAgreement.vue'),
-  () => import('@/pages/unavailable.vue'),
 )
 
 const WECHAT: WeChatProfile = {

@@ -19,7 +19,6 @@ const held = appPerTest(
   () => import('@/pages/timeMachine/index.vue'),
   () => import('@/pages/timeMachine/selAccount.vue'),
   () => import('@/pages/my/childAttestation.vue'),
-  () => import('@/pages/unavailable.vue'),
 )
 
 /** Gives 林晓雯 exactly `n` children, named 孩子1 … 孩子n, with ids from 7001. */

@@ -24,7 +24,6 @@ const held = appPerTest(
   () => import('@/pages/timeMachine/timeTunnel.vue'),
   () => import('@/pages/timeMachine/upload.vue'),
   () => import('@/pages/index/index.vue'),
-  () => import('@/pages/unavailable.vue'),
 )
 
 beforeEach(fixSampleRegistrations)

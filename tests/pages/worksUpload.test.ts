@@ -15,8 +15,14 @@ const MB = 1024 * 1024
 
 const held = appPerTest(
   () => import('@/pages/timeMachine/upload.vue'),
-  () => import('@/pages/unavailable.vue'),
+  () => import('@/pages/timeMachine/works.vue'),
 )
+
+/** Back from the works space the upload opened, to the upload page below it. */
+async function backToUpload(app: TestApp) {
+  app.runtime.navigateBack()
+  await app.settle()
+}
 
 interface Open {
   query?: Record<string, string>
@@ -100,11 +106,14 @@ describe('a picture work from the time tunnel', () => {
     expect(addresses.every((a) => a.startsWith(config.ossPublicBase))).toBe(true)
     expect(db.sonWorks.at(-1)).toMatchObject({ workName: '冬天的故事', sourceName: '绘画', workSize: '3.73' })
     expect(app.platform.lastToast()).toBe('上传成功')
-    expect(app.platform.store.get(STORAGE_KEYS.listIndex)).toBe('5101')
     expect(app.runtime.top?.route.path).toBe('pages/timeMachine/works')
     expect(app.runtime.top?.query).toEqual({ sonId: '3101' })
+    // The works space opens on the type handed over, and takes it.
+    expect(visible(app).find('.worksTab.current').text()).toBe('绘画')
+    expect(visible(app).text()).toContain('冬天的故事')
+    expect(app.platform.store.has(STORAGE_KEYS.listIndex)).toBe(false)
 
-    await tapOn(app, '[aria-label="返回"]')
+    await backToUpload(app)
     expect(thumbs(app)).toEqual([])
     expect(visible(app).text()).toContain('请输入作品类型')
     expect((visible(app).find('[data-test="workName"]').element as HTMLInputElement).value).toBe('')
@@ -404,8 +413,8 @@ describe('the type', () => {
     await typeInto(app, '请输入作品名称', '纸船')
     await tap(app, '上传作品')
     expect(db.sonWorks.at(-1)).toMatchObject({ workType: 5103, sourceName: '手工' })
-    expect(app.platform.store.get(STORAGE_KEYS.listIndex)).toBe('5103')
-    await tapOn(app, '[aria-label="返回"]')
+    expect(visible(app).find('.worksTab.current').text()).toBe('手工')
+    await backToUpload(app)
     expect(visible(app).find('[data-test="typeRow"]').text()).toContain('手工')
   })
 

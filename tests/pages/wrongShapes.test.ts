@@ -248,6 +248,31 @@ const CASES: Record<string, Case> = {
       expect(text(app)).toContain('删除')
     },
   },
+  'works space: nulls among the types, a list for the used space, works with numbers for texts': {
+    route: 'pages/timeMachine/works',
+    signedIn: true,
+    query: { sonId: 3101 },
+    answers: [
+      [activityUrlObj.getTypeCodeList, ok([null, { id: 5101 }, { id: 5102, sourceName: 7 }])],
+      [activityUrlObj.calculationSpace, ok([12])],
+      [activityUrlObj.queryActivityWorks, ok({ records: [null, { workName: 404, workPath: 9, creationTime: null }], total: 'x' })],
+    ],
+    shows: (app) => {
+      expect(topPage(app).findAll('.worksTab').map((t) => t.text())).toEqual(['活动作品', '7'])
+      expect(topPage(app).find('[data-test="used"]').text()).toBe('--M')
+      expect(topPage(app).find('.row .name').text()).toBe('404')
+    },
+  },
+  'moods list: nulls among the moods, a number and a list for texts': {
+    route: 'pages/timeMachine/mood',
+    signedIn: true,
+    query: { sonId: 3101 },
+    answers: [[activityUrlObj.selectList, ok({ records: [null, { title: 12, content: ['x'], weather: null }], total: null })]],
+    shows: (app) => {
+      expect(count(app, '.entry')).toBe(1)
+      expect(topPage(app).find('.entry .title').text()).toBe('12')
+    },
+  },
   'NFC card choice: numbers for the book texts, null cards': {
     route: 'pages/index/NFCselect',
     signedIn: true,

@@ -63,3 +63,79 @@ describe('sandbox time machine', () => {
     expect(await insert(newWork({ workSize: '492.73' }))).toMatchObject({ status: true })
   })
 })
+
+describe('sandbox works space and moods', () => {
+  const post = (path: string, body: Record<string, unknown>) =>
+    getAjaxData(path, body, 'POST').then((r) => r.data)
+  const mood = (change: Record<string, unknown> = {}) => ({
+    title: '滑冰',
+    content: '学会了滑冰',
+    img: '',
+    color: '#E7F8FF',
+    weather: '晴',
+    sonId: 3101,
+    ...change,
+  })
+
+  it("deletes only a work of the parent's own child", async () => {
+    signIn(1002)
+    expect(await post(activityUrlObj.deleteById, { id: 8801 })).toMatchObject({
+      status: false,
+      msg: '请选择您绑定的神兽',
+    })
+    signIn(1001)
+    expect(await post(activityUrlObj.deleteById, { id: 8801 })).toMatchObject({ status: true })
+    expect(db.sonWorks.some((w) => w.id === 8801)).toBe(false)
+    expect(await post(activityUrlObj.deleteById, { id: 8801 })).toMatchObject({
+      status: false,
+      msg: '作品不存在',
+    })
+  })
+
+  it('lists the works handed in at activities, and those of one activity', async () => {
+    signIn(1001)
+    const page = await getAjaxData<{ records: unknown[]; total: number }>(activityUrlObj.queryActivityWorks, {
+      sonID: 3101,
+      current: 1,
+    })
+    expect(page.data.data).toMatchObject({
+      total: 1,
+      records: [{ workName: '我最喜欢的绘本', sourceName: '活动作品' }],
+    })
+    const one = await getAjaxData(activityUrlObj.queryActivityIdSonId, { sonID: 3101, id: 234 })
+    expect(one.data.data).toEqual([
+      {
+        workName: '我最喜欢的绘本',
+        workPath: expect.stringMatching(/xiaohe-reading\.jpg$/),
+        creationTime: expect.any(String),
+      },
+    ])
+  })
+
+  it.each([
+    ['no title', mood({ title: ' ' }), '标题不能为空且不超过25个字'],
+    ['a content of 101 characters', mood({ content: '字'.repeat(101) }), '内容不能为空且不超过100个字'],
+    [
+      'ten pictures',
+      mood({ img: Array.from({ length: 10 }, (_, i) => `${i}.jpg`).join(',') }),
+      '最多9张图片',
+    ],
+    ['another colour', mood({ color: '#000000' }), '颜色有误'],
+    ['a child of another family', mood({ sonId: 2003 }), '请选择您绑定的神兽'],
+  ])('refuses a mood with %s', async (_name, body, msg) => {
+    signIn(1001)
+    expect(await post(activityUrlObj.insertMood, body)).toMatchObject({ status: false, msg })
+  })
+
+  it("keeps a new mood beside the tunnel's, updates and deletes it", async () => {
+    signIn(1001)
+    const { data: id } = (await post(activityUrlObj.insertMood, mood())) as { data: number }
+    expect(db.timeTunnel.moods.find((m) => m.id === id)).toMatchObject({ title: '滑冰', privacy: '1' })
+    expect(await post(activityUrlObj.update, mood({ id, title: '滑冰真好玩' }))).toMatchObject({
+      status: true,
+    })
+    expect(db.timeTunnel.moods.find((m) => m.id === id)?.title).toBe('滑冰真好玩')
+    expect(await post(activityUrlObj.deleteMoodById, { id })).toMatchObject({ status: true })
+    expect(db.timeTunnel.moods.some((m) => m.id === id)).toBe(false)
+  })
+})

@@ -38,6 +38,7 @@ export interface LocalFile {
   /** A local path or object URL; its extension names the file's kind. */
   path: string
   name?: string
+  /** The byte count of the file as it is uploaded (a picked picture's once re-encoded). */
   size?: number
   blob?: Blob
 }
@@ -138,7 +139,10 @@ export interface ChooseImageOptions {
   count: number
   /** Both when omitted. */
   sources?: ImageSource[]
-  /** Large photos are shrunk before they are handed over (the camera page, a child's photo). */
+  /**
+   * Large photos are shrunk before they are handed over (the camera page, a child's photo). Every picture is
+   * re-encoded either way, without its location and camera data (`reencodePicture`).
+   */
   compressed?: boolean
   /** The camera a camera-only pick asks for (the front one for a photo of oneself); the rear one when omitted. */
   camera?: 'front' | 'rear'

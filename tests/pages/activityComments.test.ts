@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { activityUrlObj } from '@/api/endpoints'
+import { describe, expect, it, vi } from 'vitest'
+import { activityUrlObj, commonUrlObj } from '@/api/endpoints'
 import { SANDBOX } from '@/config'
 import { useFakeClock } from '@tests/support/app'
 import { fakePicture } from '@tests/support/fakePlatform'
@@ -181,6 +181,17 @@ describe('writing a comment', () => {
     await tap(app, '发表')
     expect(app.platform.lastToast()).toBe('评价次数已用完')
     expect(app.stack().at(-1)).toBe('pages/activity/comment')
+  })
+
+  it('a picture the phone could not read is not sent, and the user is told', async () => {
+    const app = await openComment()
+    const sent = recordRequests()
+    vi.spyOn(app.platform.media, 'chooseImage').mockRejectedValueOnce(new Error('the picture could not be re-encoded'))
+    await visible(app).find('[aria-label="添加图片"]').trigger('click')
+    await app.settle()
+    expect(app.platform.lastToast()).toBe('图片上传失败，请重试')
+    expect(pictures()).toHaveLength(0)
+    expect(requestsTo(sent, commonUrlObj.getUploadToken)).toHaveLength(0)
   })
 })
 

@@ -76,6 +76,16 @@ describe('feedback pictures', () => {
     expect(app!.platform.imagePicks).toEqual([3])
   })
 
+  it('a picture the phone could not read is not sent, and the user is told', async () => {
+    await openFeedback()
+    const sent = recordRequests()
+    vi.spyOn(app!.platform.media, 'chooseImage').mockRejectedValueOnce(new Error('the picture could not be re-encoded'))
+    await addPictures()
+    expect(app!.platform.lastToast()).toBe('图片上传失败，请重试')
+    expect(pictures()).toHaveLength(0)
+    expect(sent).toHaveLength(0)
+  })
+
   it('a failed upload adds nothing and the indicator closes once all uploads settled', async () => {
     await openFeedback()
     let n = 0

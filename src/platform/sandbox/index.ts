@@ -148,6 +148,7 @@ export function createSandboxControls(
     installed: [],
     quitCount: 0,
     pickCount: null,
+    pictureFiles: [],
     picks: [],
     videoName: null,
     videoPicks: 0,

@@ -4,7 +4,7 @@ const COLOURS = ['#FED033', '#fe8912', '#7ec8e3', '#a0d995', '#f4a6c6']
 const SIZE = 480
 
 /** A small drawn PNG standing in for a photo. */
-async function samplePicture(n: number): Promise<LocalFile> {
+async function samplePicture(n: number): Promise<File> {
   const canvas = document.createElement('canvas')
   canvas.width = SIZE
   canvas.height = SIZE
@@ -27,8 +27,7 @@ async function samplePicture(n: number): Promise<LocalFile> {
   const blob = await new Promise<Blob>((resolve, reject) =>
     canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('the sample picture could not be drawn'))), 'image/png'),
   )
-  const name = `sample-photo-${n + 1}.png`
-  return { path: URL.createObjectURL(blob), name, size: blob.size, blob }
+  return new File([blob], `sample-photo-${n + 1}.png`, { type: 'image/png' })
 }
 
 /** The videos the simulated phone holds: name and type. */
@@ -49,6 +48,8 @@ function sampleVideo(name: string): LocalFile {
 export interface SandboxMediaControls {
   /** How many sample pictures the next picks answer (at most what is asked); 0 cancels; null answers all asked. */
   pickCount: number | null
+  /** Photos of the simulated phone that the next pick answers first (a demo's or a test's own pictures). */
+  pictureFiles: File[]
   /** What each pick asked for, for the demo and the tests. */
   picks: number[]
   /** The sample video the next video pick answers (one of `SANDBOX_VIDEO_NAMES`); null the first; '' cancels. */
@@ -60,10 +61,14 @@ export interface SandboxMediaControls {
 export function createSandboxMedia(controls: SandboxMediaControls): MediaFacility {
   let picked = 0
   return {
-    async chooseImage({ count }) {
+    async chooseImage({ count, compressed }) {
       controls.picks.push(count)
       const n = Math.max(0, Math.min(count, controls.pickCount ?? count))
-      return Promise.all(Array.from({ length: n }, () => samplePicture(picked++)))
+      const own = controls.pictureFiles.splice(0, n)
+      const files = [...own, ...(await Promise.all(Array.from({ length: n - own.length }, () => samplePicture(picked++))))]
+      // The phone's pictures leave it the way a real pick's do.
+      const { reencodePicture } = await import('../web/pictures')
+      return Promise.all(files.map((file) => reencodePicture(file, file.name, { compressed })))
     },
     async chooseVideo() {
       controls.videoPicks++

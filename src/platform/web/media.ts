@@ -1,18 +1,11 @@
 import type { ChooseImageOptions, LocalFile, MediaFacility } from '../types'
-import { compressPhoto } from './compress'
 import { asLocalFile, chooseFiles } from './fileInput'
-
-async function localFile(file: File, compressed: boolean): Promise<LocalFile> {
-  const blob = compressed ? await compressPhoto(file) : file
-  if (blob === file) return asLocalFile(file)
-  // A re-encoded photo is a JPEG: its name carries the extension the upload key takes.
-  const name = file.name.replace(/\.[^.]*$/, '') + '.jpg'
-  return { path: URL.createObjectURL(blob), name, size: blob.size, blob }
-}
+import { reencodePicture } from './pictures'
 
 /**
  * Pictures and videos through a file input. `capture` asks a phone browser for the camera
- * when only the camera is wanted; a desktop browser shows its file dialog.
+ * when only the camera is wanted; a desktop browser shows its file dialog. Every picked
+ * picture is re-encoded (`reencodePicture`); a pick with one that cannot be read rejects.
  */
 export function createWebMedia(): MediaFacility {
   return {
@@ -24,7 +17,7 @@ export function createWebMedia(): MediaFacility {
         capture: cameraOnly ? (options.camera === 'front' ? 'user' : 'environment') : undefined,
       })
       const picked = files.slice(0, Math.max(0, options.count))
-      return Promise.all(picked.map((file) => localFile(file, options.compressed === true)))
+      return Promise.all(picked.map((file) => reencodePicture(file, file.name, { compressed: options.compressed })))
     },
     async chooseVideo(options = {}): Promise<LocalFile | null> {
       const cameraOnly = options.sources?.length === 1 && options.sources[0] === 'camera'

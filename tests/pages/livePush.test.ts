@@ -517,6 +517,22 @@ describe('the app in the background', () => {
 })
 
 describe('the anchor’s chat', () => {
+  it('keeps the newest 200 messages, newest first, each shown to its first 500 characters', async () => {
+    fakeClock()
+    const app = await openPush()
+    for (let n = 1; n <= 205; n++)
+      app.platform.messaging.deliver(channels.chat, viewerMessage({ content: `第${n}条` }))
+    app.platform.messaging.deliver(channels.chat, viewerMessage({ content: '言'.repeat(600) }))
+    await goOnAir(app)
+    const lines = topPage(app)
+      .findAll('[data-test="chatLine"]')
+      .map((l) => l.text())
+    expect(lines).toHaveLength(200)
+    expect(lines[0]).toBe(`周子涵：${'言'.repeat(500)}`)
+    expect(lines[1]).toBe('周子涵：第205条')
+    expect(lines.at(-1)).toBe('周子涵：第7条')
+  })
+
   it('lists every message newest first, the anchor’s own only when the service delivers it back', async () => {
     fakeClock()
     const seen = recordRequests()

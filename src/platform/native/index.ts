@@ -7,6 +7,7 @@ import { createFetchHttp } from '../web/http'
 import { createMpegtsLivePlayer } from '../web/livePlayer'
 import { createWebMedia } from '../web/media'
 import { createMqttMessaging } from '../web/messaging'
+import { createWorkerMessaging } from '../web/messagingBridge'
 import { createWebNfc } from '../web/nfc'
 import { browserSharing, createWebShare } from '../web/share'
 import { createWebSocial } from '../web/social'
@@ -28,7 +29,7 @@ import { createNativeStorage } from './storage'
  * chooser, the app's sounds play in the web view, and pictures are drawn on the web view's canvas; WeChat/QQ
  * sign-in and sharing still use the web adapters (the system share sheet)
  * until their native plugins are added.
- * Chat goes over the same MQTT adapter as on the web; live streams are read
+ * Chat goes over the same MQTT adapter as on the web (on its worker thread); live streams are read
  * through the web view's own fetch (see `unpatchedFetch`). The screen locks
  * through the screen-orientation plugin; the live pusher answers `unavailable`
  * until the shell carries an RTMP pusher plugin.
@@ -52,7 +53,7 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     scanner: createNativeScanner(ui, os),
     social: createWebSocial(),
     nfc: os === 'android' ? createAndroidNfc() : createWebNfc(),
-    messaging: createMqttMessaging(),
+    messaging: createWorkerMessaging(createMqttMessaging),
     livePlayer: createMpegtsLivePlayer(unpatchedFetch),
     // The web view's downloads go nowhere, so a picture it cannot hand to a share sheet is not shareable there.
     share: createWebShare({ ...browserSharing(), saveFile: undefined }),

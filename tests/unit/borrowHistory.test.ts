@@ -75,11 +75,11 @@ describe('historyStep', () => {
       { append: true, advance: true, finished: false, noMore: false },
     ],
     [
-      'a full page reaching the total is the last',
+      'a full page reaching the total goes on (the empty page after it ends the list)',
       10,
       20,
       10,
-      { append: true, advance: true, finished: true, noMore: false },
+      { append: true, advance: true, finished: false, noMore: false },
     ],
     ['a short page is the last', 20, 23, 3, { append: true, advance: false, finished: true, noMore: false }],
     [

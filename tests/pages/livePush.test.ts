@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { messageUrlObj } from '@/api/endpoints'
 import type { LivePusherCapability, OsName } from '@/platform'
 import {
@@ -745,6 +745,32 @@ describe('muting', () => {
 })
 
 describe('sharing the live', () => {
+  it('a second tap on a choice whose share is on its way shares nothing more', async () => {
+    const app = await openPush()
+    let finish = () => {}
+    const send = vi
+      .spyOn(app.platform.share, 'send')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({ via: 'app', notice: null }))))
+    await tapLabel(app, '分享')
+    const option = (name: string) =>
+      topPage(app)
+        .findAll('.van-share-sheet__option')
+        .find((o) => o.text() === name)!
+    await option('微信').trigger('click')
+    await option('微信').trigger('click')
+    await option('朋友圈').trigger('click')
+    await app.settle()
+    expect(send.mock.calls.map(([target]) => target)).toEqual([
+      { provider: 'weChat', scene: 'chat' },
+      { provider: 'weChat', scene: 'timeline' },
+    ])
+    finish()
+    await app.settle()
+    await option('微信').trigger('click')
+    await app.settle()
+    expect(send).toHaveBeenCalledTimes(3)
+  })
+
   it.each([
     ['微信', 'chat'],
     ['朋友圈', 'timeline'],

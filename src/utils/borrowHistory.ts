@@ -77,7 +77,6 @@ export interface HistoryStep {
  * ends the list with "没有更多数据").
  */
 export function historyStep(
-  loadedBefore: number,
   total: number,
   pageLength: number,
   pageSize: number,

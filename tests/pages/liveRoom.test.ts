@@ -7,7 +7,7 @@ import type { UserInfo } from '@/store/session'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
 import { appPerTest, elapse } from '@tests/support/interact'
 import { inputOf, tapBack, topPage } from '@tests/support/pageDom'
-import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
+import { answer, db, holdRequest, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
 import { api } from '@sandbox/http'
 import { LIVE_COMING, LIVE_ON_AIR } from '@sandbox/seedLive'
 
@@ -459,13 +459,7 @@ describe('sending', () => {
   })
 
   it('keeps what was typed while the message was on its way', async () => {
-    let release: () => void = () => {}
-    server.use(
-      http.get(api(messageUrlObj.getLiveBlacklistByUserId), async () => {
-        await new Promise<void>((resolve) => (release = resolve))
-        return HttpResponse.json({ status: true, data: [], msg: '' })
-      }),
-    )
+    const release = holdRequest(messageUrlObj.getLiveBlacklistByUserId)
     const app = await openRoom()
     await openChat(app)
     await inputOf(app, '聊天内容').setValue('你好')

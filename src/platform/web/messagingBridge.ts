@@ -1,4 +1,5 @@
 import type { ChannelListener, MessagingClient, MessagingFacility } from '../types'
+import { ChannelListeners } from './channelListeners'
 
 /**
  * The messaging client on a worker thread. A flood of chat messages (thousands
@@ -79,7 +80,12 @@ export function serveMessaging(
 
 /** The page's side: a `MessagingClient` whose calls go to the worker and whose listeners get what it hands over. */
 export class BridgedMessagingClient implements MessagingClient {
-  private readonly channels = new Map<string, Set<{ listener: ChannelListener }>>()
+  private readonly channels = new ChannelListeners(
+    (channel) => this.end.postMessage({ op: 'subscribe', channel }),
+    (channel) => {
+      if (!this.closed) this.end.postMessage({ op: 'unsubscribe', channel })
+    },
+  )
   private readonly publishes = new Map<number, { resolve: () => void; reject: (error: Error) => void }>()
   private nextId = 0
   private closed = false
@@ -94,23 +100,11 @@ export class BridgedMessagingClient implements MessagingClient {
 
   subscribe(channel: string, listener: ChannelListener): () => void {
     if (this.closed) return () => {}
-    let subscriptions = this.channels.get(channel)
-    if (!subscriptions) {
-      this.channels.set(channel, (subscriptions = new Set()))
-      this.end.postMessage({ op: 'subscribe', channel })
-    }
-    const subscription = { listener }
-    subscriptions.add(subscription)
-    return () => {
-      const current = this.channels.get(channel)
-      if (!current?.delete(subscription) || current.size > 0) return
-      this.unsubscribe(channel)
-    }
+    return this.channels.add(channel, listener)
   }
 
   unsubscribe(channel: string): void {
-    if (!this.channels.delete(channel) || this.closed) return
-    this.end.postMessage({ op: 'unsubscribe', channel })
+    this.channels.remove(channel)
   }
 
   publish(channel: string, content: string): Promise<void> {
@@ -140,15 +134,7 @@ export class BridgedMessagingClient implements MessagingClient {
   }
 
   private deliver(messages: Array<[string, string]>): void {
-    for (const [channel, content] of messages) {
-      for (const { listener } of [...(this.channels.get(channel) ?? [])]) {
-        try {
-          listener(content)
-        } catch (error) {
-          console.warn('[messaging] a listener failed', error)
-        }
-      }
-    }
+    for (const [channel, content] of messages) this.channels.deliver(channel, content)
   }
 }
 

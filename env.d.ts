@@ -20,7 +20,21 @@ interface ImportMetaEnv {
   readonly VITE_MQTT_URL?: string
   readonly VITE_MQTT_USERNAME?: string
   readonly VITE_MQTT_PASSWORD?: string
+  /** The opt-in social plugin's settings (phone shell only). */
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_APP_SECRET?: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  readonly VITE_WECHAT_PARTNER_ID?: string
+  readonly VITE_QQ_APP_ID?: string
+  readonly VITE_QQ_UNIVERSAL_LINK?: string
+  readonly VITE_WEIBO_APP_KEY?: string
+  readonly VITE_WEIBO_REDIRECT_URL?: string
+  readonly VITE_WEIBO_UNIVERSAL_LINK?: string
   readonly VITE_WORKS_UPLOAD_PICTURE?: string
+  readonly VITE_RESOURCE_HOSTS?: string
+  readonly VITE_READING_COVERS?: string
+  /** The reading tiles' addresses, `VITE_READING_BOOK1_URL` and the others by cover style. */
+  readonly [reading: `VITE_READING_${string}_URL`]: string | undefined
 }
 
 interface ImportMeta {

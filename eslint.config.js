@@ -6,14 +6,32 @@ import globals from 'globals'
 const deviceLibraries = {
   patterns: [
     {
-      group: ['@capacitor/*', '@capacitor-mlkit/*', 'phonegap-nfc', 'cordova-*', 'mqtt', 'mpegts.js', 'pdfjs-dist', 'msw', 'msw/*'],
+      group: [
+        '@capacitor/*',
+        '@capacitor-mlkit/*',
+        '@capacitor-community/*',
+        '@aparajita/*',
+        // The opt-in plugins of native/ (native/social, native/pusher), whatever they are installed as.
+        '@lumiwen/*',
+        '**/native/social',
+        '**/native/social/*',
+        '**/native/pusher',
+        '**/native/pusher/*',
+        'phonegap-nfc',
+        'cordova-*',
+        'mqtt',
+        'mpegts.js',
+        'pdfjs-dist',
+        'msw',
+        'msw/*',
+      ],
       message: 'Device and network libraries are reached only through src/platform.',
     },
   ],
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['native/*/android/**', 'native/*/ios/**', 'dist/**', 'dist-bench/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -18,6 +18,17 @@ export default defineConfig({
     target: 'es2020',
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     chunkSizeWarningLimit: 600,
+    // pdf.js's character maps and fonts stay files of their own, fetched only when a document needs one.
+    assetsInlineLimit: (file) => (file.includes('/pdfjs-dist/') ? false : undefined),
+    // The PDF viewer is a page of its own (opened in a frame), with pdf.js only in its bundle.
+    rollupOptions: {
+      input: { index: 'index.html', pdf: 'static/pdf/pdf.html' },
+      // pdf.js's worker is an .mjs file; iOS's web view serves that name as a download, not as a script.
+      output: {
+        assetFileNames: ({ names }) =>
+          names.some((name) => name.endsWith('.mjs')) ? 'assets/[name]-[hash].js' : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

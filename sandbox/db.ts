@@ -31,6 +31,7 @@ import { seedRegistrations, seedWorkTypes, type SandboxRegistration } from './se
 import { seedHome, type HomeState } from './seedHome'
 import { seedActivities, seedDepartments, type SandboxActivity, type SandboxDepartment } from './seedActivities'
 import { seedEventRegistrations, seedMyActivities } from './seedMyActivities'
+import { seedVoiceAssistant, type VoiceAssistantState } from './seedVoiceAssistant'
 
 /** One favourite: `type` 1 activity, 2 collection work, 3 headline. */
 export interface SandboxCollection {
@@ -46,6 +47,9 @@ import { seedSonWorks, seedTimeMachineWorkTypes, type SandboxSonWorks } from './
 import type { WorkType } from '@/types/timeMachine'
 import { seedHeadlineLikes, type HeadlineLike } from './seedHeadlines'
 import { seedTimeTunnel, type TimeTunnelState } from './seedTimeTunnel'
+import { seedDirectoryLives, seedLiveOrders, type LiveOrderState } from './seedLiveDirectory'
+import { seedFines, type FineState } from './seedFines'
+import { seedProfiles, type SandboxProfile } from './seedProfile'
 
 /** The sandbox backend's in-memory state. Tests reset it between cases. */
 export interface SandboxDb {
@@ -105,6 +109,14 @@ export interface SandboxDb {
   headlineLikes: HeadlineLike[]
   /** The timeline's moods and registrations, and the works' privacy. */
   timeTunnel: TimeTunnelState
+  /** The users' live reservations and the ended lives they may name. */
+  liveOrders: LiveOrderState
+  /** Open overdue fines and the payments made. */
+  fines: FineState
+  /** Sex, birthday, region and bound accounts' nicknames by user id (`profileOf` gives a blank one to the rest). */
+  profiles: Map<number, SandboxProfile>
+  /** The voice assistant's keyword answers and the uses reported of them. */
+  voiceAssistant: VoiceAssistantState
 }
 
 function createDb(): SandboxDb {
@@ -137,7 +149,11 @@ function createDb(): SandboxDb {
     sons: new Map(children.sons.map((s) => [s.id, s])),
     sonBindings: children.bindings,
     nextSonId: 4001,
-    lives: new Map([...seedLives(SANDBOX.ossPublicBase), ...seedLiveRooms(SANDBOX.ossPublicBase, now)]),
+    lives: new Map([
+      ...seedLives(SANDBOX.ossPublicBase),
+      ...seedLiveRooms(SANDBOX.ossPublicBase, now),
+      ...seedDirectoryLives(SANDBOX.ossPublicBase, now),
+    ]),
     feedback: [],
     home: seedHome(SANDBOX.ossPublicBase),
     smsCodes: new Map(),
@@ -157,6 +173,10 @@ function createDb(): SandboxDb {
     nextSonWorksId: 8901,
     headlineLikes: seedHeadlineLikes(),
     timeTunnel: seedTimeTunnel(SANDBOX.ossPublicBase),
+    liveOrders: seedLiveOrders(SANDBOX.ossPublicBase, now),
+    fines: seedFines(SANDBOX.ossPublicBase, now),
+    profiles: seedProfiles(),
+    voiceAssistant: seedVoiceAssistant(),
   }
 }
 

@@ -29,7 +29,9 @@ export function seedUsers(cdn: string): SandboxUser[] {
       rdId: 'R20210318',
       rdidCode: '0100218',
       ssex: 2,
-      data4: null,
+      // Her WeChat account for payments; without one (null) a payment does not start.
+      data4: 'oWx-sample-linxiaowen',
+      wxOpenId: 'oWx-sample-linxiaowen',
     },
     {
       id: 1002,

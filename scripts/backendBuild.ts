@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { resourceHosts, SANDBOX_RESOURCE_SITE } from '../src/utils/resourceHosts.ts'
 
 /**
  * What a build needs to know about the backend it is for. Without
@@ -46,20 +47,48 @@ const CONNECTED_SETTINGS = [
   'VITE_MQTT_URL',
 ] as const
 
-/**
- * Settings holding an address, with the schemes each may have. The chat
- * broker's may also be a bare path: the server that serves the app.
- */
-const ADDRESS_SETTINGS: Record<string, { schemes: readonly string[]; path?: boolean }> = {
-  VITE_API_BASE: { schemes: ['https:', 'http:'] },
-  VITE_OSS_UPLOAD_HOST: { schemes: ['https:', 'http:'] },
-  VITE_OSS_PUBLIC_BASE: { schemes: ['https:', 'http:'] },
-  VITE_WEATHER_URL: { schemes: ['https:', 'http:'] },
-  VITE_SHARE_PAGE_BASE: { schemes: ['https:', 'http:'] },
-  VITE_SPECIAL_RESOURCE_URL: { schemes: ['https:', 'http:'] },
-  VITE_LIVE_PLAY_BASE: { schemes: ['https:', 'http:'] },
-  VITE_MQTT_URL: { schemes: ['wss:', 'ws:'], path: true },
+interface AddressRule {
+  /** The scheme every address must have... */
+  secure: string
+  /** ...but on a loopback address (a backend on the developer's machine). */
+  plain: string
+  /** A bare path is allowed: the server that serves the app. */
+  path?: boolean
 }
+
+const WEB: AddressRule = { secure: 'https:', plain: 'http:' }
+
+/**
+ * Every setting holding an address, with its schemes: https (wss for the chat
+ * broker), plain http (ws) only on a loopback address. The broker's may also
+ * be a bare path.
+ */
+const ADDRESS_SETTINGS: Record<string, AddressRule> = {
+  VITE_API_BASE: WEB,
+  VITE_OSS_UPLOAD_HOST: WEB,
+  VITE_OSS_PUBLIC_BASE: WEB,
+  VITE_WEATHER_URL: WEB,
+  VITE_SHARE_PAGE_BASE: WEB,
+  VITE_SPECIAL_RESOURCE_URL: WEB,
+  VITE_LIVE_PLAY_BASE: WEB,
+  VITE_DEFAULT_AVATAR: WEB,
+  VITE_CERTIFICATION_PLACEHOLDER: WEB,
+  VITE_SERVICE_ICON_BASE: WEB,
+  VITE_OFFICE_VIEWER_URL: WEB,
+  VITE_SHARE_QR_IMAGE: WEB,
+  VITE_WORKS_UPLOAD_PICTURE: WEB,
+  VITE_TIME_TUNNEL_PICTURES: WEB,
+  VITE_MQTT_URL: { secure: 'wss:', plain: 'ws:', path: true },
+}
+
+/**
+ * The pages the app shows inside itself (web views), by setting and its default
+ * (the same as the app's own, `src/config.ts`): the page policy frames their
+ * origins and no other. A page that opens another site's pages adds its line.
+ */
+export const FRAMED_SETTINGS: readonly [name: string, fallback: string][] = [
+  ['VITE_OFFICE_VIEWER_URL', 'https://view.officeapps.live.com/op/embed.aspx'],
+]
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
 
@@ -75,11 +104,13 @@ function address(name: string, text: string): URL | 'path' | null {
   if (rule?.path && text.startsWith('/')) return 'path'
   try {
     const url = new URL(text)
-    return !rule || rule.schemes.includes(url.protocol) ? url : null
+    return !rule || url.protocol === rule.secure || url.protocol === rule.plain ? url : null
   } catch {
     return null
   }
 }
+
+const originOf = (url: URL) => `${url.protocol}//${url.host}`
 
 /** What keeps a build for a real backend from being made; none for the sandbox build. */
 export function backendSettingsProblems(env: BuildEnv): string[] {
@@ -90,12 +121,13 @@ export function backendSettingsProblems(env: BuildEnv): string[] {
   }
   for (const [name, rule] of Object.entries(ADDRESS_SETTINGS)) {
     const text = value(env, name)
-    const schemes = rule.schemes.map((scheme) => scheme.replace(':', '')).join(' or ')
-    if (text !== '' && !address(name, text)) problems.push(`${name} is not a ${schemes} address: ${text}`)
+    if (text === '') continue
+    const [secure, plain] = [rule.secure, rule.plain].map((scheme) => scheme.replace(':', ''))
+    const found = address(name, text)
+    if (!found) problems.push(`${name} is not a ${secure} or ${plain} address: ${text}`)
+    else if (found instanceof URL && found.protocol !== rule.secure && !LOOPBACK.has(found.hostname))
+      problems.push(`${name} must be ${secure === 'wss' ? 'a' : 'an'} ${secure} address (plain ${plain} only for a loopback address)`)
   }
-  const api = address('VITE_API_BASE', value(env, 'VITE_API_BASE'))
-  if (api instanceof URL && api.protocol !== 'https:' && !LOOPBACK.has(api.hostname))
-    problems.push('VITE_API_BASE must be an https address (plain http only for a loopback address)')
   return problems
 }
 
@@ -105,30 +137,62 @@ export function connectOrigins(env: BuildEnv): string[] {
   const origins = CONNECTED_SETTINGS.map((name) => {
     const found = address(name, real ? value(env, name) : value(env, name) || SANDBOX_HOSTS[name])
     // A bare path is the app's own server, which 'self' covers.
-    return found instanceof URL ? `${found.protocol}//${found.host}` : null
+    return found instanceof URL ? originOf(found) : null
   })
   return [...new Set(origins.filter((origin): origin is string => !!origin))]
+}
+
+/**
+ * The web hosts the settings name (the sandbox's where a sandbox build leaves one out): pictures and media may
+ * come from each, a loopback backend's over plain http too.
+ */
+export function configuredWebOrigins(env: BuildEnv): string[] {
+  const real = isRealBackendBuild(env)
+  const sandbox: Record<string, string | undefined> = SANDBOX_HOSTS
+  const origins = Object.keys(ADDRESS_SETTINGS).map((name) => {
+    const found = address(name, real ? value(env, name) : value(env, name) || (sandbox[name] ?? ''))
+    return found instanceof URL && /^https?:$/.test(found.protocol) ? originOf(found) : null
+  })
+  return [...new Set(origins.filter((origin): origin is string => !!origin))]
+}
+
+/** The origins of the pages the app frames (`FRAMED_SETTINGS`). */
+export function framedOrigins(env: BuildEnv): string[] {
+  const origins = FRAMED_SETTINGS.map(([name, fallback]) => {
+    const found = address(name, value(env, name) || fallback)
+    return found instanceof URL ? originOf(found) : null
+  })
+  return [...new Set(origins.filter((origin): origin is string => !!origin))]
+}
+
+/** The resource sites the resource page frames (https only): the configured hosts, or the sandbox's site. */
+export function resourceFrameOrigins(env: BuildEnv): string[] {
+  const site = value(env, 'VITE_SPECIAL_RESOURCE_URL') || SANDBOX_RESOURCE_SITE
+  return resourceHosts(value(env, 'VITE_RESOURCE_HOSTS'), site).map((host) => `https://${host}`)
 }
 
 /**
  * The page's Content-Security-Policy: scripts only from the app itself, no
  * eval, connections only to the configured hosts (and the app's own files,
  * blob: and data: for local pictures and files). Pictures, sound and video may
- * come from any https host (avatars, covers, works); styles may be inline, as
- * the UI library sets them on elements.
+ * come from any https host (avatars, covers, works) and from each configured
+ * host; styles may be inline, as the UI library sets them on elements. Workers
+ * only from the app's files (the live player makes none); frames only of the
+ * app itself and the pages it shows inside itself (`FRAMED_SETTINGS`).
  */
 export function contentSecurityPolicy(env: BuildEnv): string {
+  const pictures = ["'self'", 'data:', 'blob:', 'https:', ...configuredWebOrigins(env)].join(' ')
   return [
     "default-src 'self'",
     "script-src 'self'",
     `connect-src 'self' blob: data: ${connectOrigins(env).join(' ')}`,
-    "img-src 'self' data: blob: https:",
-    "media-src 'self' data: blob: https:",
+    `img-src ${pictures}`,
+    `media-src ${pictures}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    // The live player transmuxes in a worker it makes from its own code.
-    "worker-src 'self' blob:",
-    'frame-src https:',
+    "worker-src 'self'",
+    // Frames: the app's own pages (the PDF viewer), the office viewer and the resource sites.
+    ["frame-src 'self'", ...framedOrigins(env), ...resourceFrameOrigins(env)].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

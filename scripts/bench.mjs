@@ -5,8 +5,9 @@
 //   the second frame after it, every tab shown before) beside a blank four-tab Vue + Vant app built the same way
 //   (bench/blank), a warm page push (tap to the frame after the one showing the page), and the JS heap growth over
 //   50 push/back cycles after a warm-up, each end measured after a forced garbage collection.
-import { execSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { execSync, spawn } from 'node:child_process'
+import { availableParallelism } from 'node:os'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
@@ -18,13 +19,32 @@ const SWITCH_ROUNDS = Number(process.env.BENCH_SWITCH_ROUNDS || 6)
 const CYCLES = 50
 const WARM_UP_CYCLES = 10
 const PORT = Number(process.env.BENCH_PORT || 4472)
-const BUDGET_KB = 50
+const BUDGET_KB = 45
 const TAB_RATIO_BUDGET = 1.5
 const PUSH_FRAMES_BUDGET = 2
 /** "Flat": the JavaScript objects 50 push/back cycles may leave behind; one page kept per cycle would be far more. */
 const HEAP_BUDGET_KB = 100
 /** Time for a tab's answers and their re-rendering to land before the next tap, so taps are measured alone. */
 const QUIET_MS = 700
+
+/**
+ * BENCH_LOAD=1: the run is made on a busy machine, as a phone is: half the cores (rounded down) spin in processes
+ * of their own for the whole run, and the figures are printed as "loaded".
+ */
+const LOADED = process.env.BENCH_LOAD === '1'
+/** BENCH_TRACE=1: one more switch to each tab is traced; the traces go to dist-bench/ and a summary is printed. */
+const TRACED = process.env.BENCH_TRACE === '1'
+const CONDITION = LOADED ? 'loaded' : 'idle'
+
+function startLoad() {
+  if (!LOADED) return () => {}
+  const spinners = Array.from({ length: Math.floor(availableParallelism() / 2) }, () =>
+    spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }),
+  )
+  const stop = () => spinners.forEach((child) => child.kill('SIGKILL'))
+  process.once('exit', stop)
+  return stop
+}
 
 const out = {
   shipped: 'dist-bench',
@@ -229,6 +249,49 @@ async function heap(cdp) {
   return { used: usedSize, objects }
 }
 
+/** Main-thread work from the tap to 100 ms after it, by kind, from a trace of the renderer. */
+function traceSummary(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid
+  const tap = events.find((e) => e.tid === main && e.name === 'EventDispatch' && e.args?.data?.type === 'click')
+  if (!tap) return 'no tap in the trace'
+  const kinds = { script: ['EventDispatch', 'FireAnimationFrame', 'TimerFire', 'FunctionCall'], style: ['UpdateLayoutTree'], layout: ['Layout'], paint: ['Paint', 'PrePaint'], images: ['PaintImage', 'Decode Image'] }
+  const totals = Object.fromEntries(Object.keys(kinds).map((k) => [k, 0]))
+  const within = (e) => e.tid === main && e.ph === 'X' && e.ts >= tap.ts && e.ts < tap.ts + 100_000
+  const top = events.filter(within)
+  for (const [kind, names] of Object.entries(kinds)) {
+    // Outermost events only, so nested ones (a paint inside a paint) count once.
+    const mine = top.filter((e) => names.includes(e.name))
+    totals[kind] = mine
+      .filter((e) => !mine.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur))
+      .reduce((sum, e) => sum + e.dur / 1000, 0)
+  }
+  return Object.entries(totals).map(([k, ms]) => `${k} ${ms.toFixed(1)} ms`).join(', ')
+}
+
+/** Traces one switch to each tab (from the tab before it), writing the trace files a DevTools panel opens. */
+async function traceSwitches(page, cdp, tabBoxes) {
+  for (const [i, from] of [[0, 3], [1, 0], [2, 1], [3, 2]]) {
+    await tapAt(page, tabBoxes[from])
+    await page.waitForTimeout(QUIET_MS)
+    const events = []
+    const collect = ({ value }) => events.push(...value)
+    cdp.on('Tracing.dataCollected', collect)
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] },
+      transferMode: 'ReportEvents',
+    })
+    await tapAt(page, tabBoxes[i])
+    await page.waitForTimeout(QUIET_MS)
+    await cdp.send('Tracing.end')
+    await complete
+    cdp.off('Tracing.dataCollected', collect)
+    const file = join(out.shipped, `trace-tab-${i}.json`)
+    writeFileSync(file, JSON.stringify({ traceEvents: events }))
+    console.log(`  traced tab ${i}: ${traceSummary(events)} (${file})`)
+  }
+}
+
 // ---- start-up -------------------------------------------------------------------------------------------------
 
 async function startUp() {
@@ -319,6 +382,7 @@ async function appInteraction() {
     if (await closePoster.isVisible()) await closePoster.click()
 
     const tabSwitch = await tabSwitches(page, await boxes(page, 'nav.tabBar button'), (i) => host(TAB_PATHS[i]))
+    if (TRACED) await traceSwitches(page, cdp, await boxes(page, 'nav.tabBar button'))
 
     // Push/back: an activity of the home tab's recommendations, and its back arrow.
     const home = await boxes(page, 'nav.tabBar button')
@@ -357,6 +421,10 @@ async function appInteraction() {
 // ---- report ---------------------------------------------------------------------------------------------------
 
 let failed = false
+const stopLoad = startLoad()
+console.log(
+  `Measured ${CONDITION}${LOADED ? ` (${Math.floor(availableParallelism() / 2)} of ${availableParallelism()} cores kept busy)` : ''}`,
+)
 const verdict = (ok) => {
   if (!ok) failed = true
   return ok ? 'within budget' : 'OVER BUDGET'
@@ -364,28 +432,29 @@ const verdict = (ok) => {
 try {
   const start = await startUp()
   for (const s of start.sizes) console.log(`  ${s.path}  ${(s.gzip / 1024).toFixed(1)} KB gzip`)
-  console.log(`JavaScript before first paint: ${start.totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB, ${verdict(start.totalKb <= BUDGET_KB)})`)
-  console.log(`First contentful paint, median of ${RUNS} runs: ${start.fcp.toFixed(0)} ms`)
+  console.log(`[${CONDITION}] JavaScript before first paint: ${start.totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB, ${verdict(start.totalKb <= BUDGET_KB)})`)
+  console.log(`[${CONDITION}] First contentful paint, median of ${RUNS} runs: ${start.fcp.toFixed(0)} ms`)
 
   const blank = await blankTabSwitch()
   const app = await appInteraction()
   const ratio = app.tabSwitch.median / blank.median
   const byTab = (result) => result.byTab.map((ms) => ms.toFixed(1)).join(' / ')
   console.log(
-    `Tab switch, median (tap to the second frame after it): ${app.tabSwitch.median.toFixed(1)} ms, ` +
+    `[${CONDITION}] Tab switch, median (tap to the second frame after it): ${app.tabSwitch.median.toFixed(1)} ms, ` +
       `blank app ${blank.median.toFixed(1)} ms: ${ratio.toFixed(2)}x (budget ${TAB_RATIO_BUDGET}x, ${verdict(ratio <= TAB_RATIO_BUDGET)})`,
   )
   console.log(`  by tab (首页 / 活动 / 服务 / 我的): app ${byTab(app.tabSwitch)} ms, blank app ${byTab(blank)} ms`)
   console.log(
-    `Warm page push, median of ${CYCLES}: ${app.push.toFixed(1)} ms, shown at frame ${app.pushFrames} at worst ` +
+    `[${CONDITION}] Warm page push, median of ${CYCLES}: ${app.push.toFixed(1)} ms, shown at frame ${app.pushFrames} at worst ` +
       `(budget ${PUSH_FRAMES_BUDGET} frames, ${verdict(app.pushFrames <= PUSH_FRAMES_BUDGET)})`,
   )
   console.log(
-    `JS heap growth over ${CYCLES} push/back cycles after forced GC: objects ${app.heapKb.toFixed(0)} KB ` +
+    `[${CONDITION}] JS heap growth over ${CYCLES} push/back cycles after forced GC: objects ${app.heapKb.toFixed(0)} KB ` +
       `(budget ${HEAP_BUDGET_KB} KB, ${verdict(app.heapKb <= HEAP_BUDGET_KB)}); used size ${app.usedKb.toFixed(0)} KB, ` +
       `compiled code and browser records included`,
   )
 } finally {
   await browser.close()
+  stopLoad()
 }
 if (failed) process.exitCode = 1

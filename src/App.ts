@@ -1,7 +1,8 @@
 import { commonUrlObj, getAjaxData, userUrlObj } from '@/api'
 import { config } from '@/config'
-import { isWebAddress, platform, readJsonAsync } from '@/platform'
+import { platform, readJsonAsync } from '@/platform'
 import { guestUserId, isUserInfo, type SessionStore, type UserInfo } from '@/store/session'
+import { isPackageAddress } from '@/utils/address'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 
 /** The application object's start: the update check (Android only) beside the automatic sign-in. */
@@ -35,19 +36,23 @@ export async function checkForUpdate(): Promise<void> {
   const version = await platform.app.getVersion()
   const res = await getAjaxData<VersionInfo | null>(commonUrlObj.getVersionInfo, { versionId: version.name }, 'GET')
   const pkgUrl = res.data.status ? res.data.data?.pkgUrl : undefined
-  // Only a web address is fetched: a package from anywhere else is never run.
-  if (!isWebAddress(pkgUrl)) return
+  // Only a package from the backend's own hosts, over https, is fetched: one from anywhere else is never run.
+  if (!isPackageAddress(pkgUrl, [config.apiBase, config.ossPublicBase])) return
   const network = await platform.app.getNetworkType()
   if (network !== 'wifi') {
     platform.ui.toast({ title: UPDATE_TEXTS.notWifi, icon: 'none', mask: true, duration: 5000 })
     return
   }
-  const agreed = await platform.ui.modal({
-    title: UPDATE_TEXTS.title,
-    content: UPDATE_TEXTS.offer,
-    confirmText: UPDATE_TEXTS.confirm,
-    cancelText: UPDATE_TEXTS.cancel,
-  })
+  // The offer belongs to the app, not to a page: it stays until it is answered.
+  const agreed = await platform.ui.modal(
+    {
+      title: UPDATE_TEXTS.title,
+      content: UPDATE_TEXTS.offer,
+      confirmText: UPDATE_TEXTS.confirm,
+      cancelText: UPDATE_TEXTS.cancel,
+    },
+    null,
+  )
   if (!agreed) return
   platform.ui.toast({ title: UPDATE_TEXTS.started, icon: 'none', mask: true, duration: 5000 })
   const download = await platform.http.download(pkgUrl, config.networkTimeout).catch(() => null)

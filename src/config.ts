@@ -3,6 +3,8 @@
  * at build time (see .env.example); without them the app runs against the
  * sandbox backend, whose addresses are the defaults below.
  */
+import { resourceHosts, SANDBOX_RESOURCE_SITE } from './utils/resourceHosts'
+
 const env = import.meta.env
 
 /** Addresses the in-app sandbox backend answers on. */
@@ -16,7 +18,32 @@ export const SANDBOX = {
   /** A path: the broker beside the app, on the server that serves it (`npm start`, the end-to-end tests). */
   mqttUrl: '/mqtt',
   sharePageBase: 'https://m.sandbox.lumiwen.test/',
+  /** Where the sandbox's reading tiles point (one folder per tile). */
+  readingBase: 'https://read.sandbox.lumiwen.test/',
 } as const
+
+/** The reading tiles' cover styles; each tile's address is the setting `VITE_READING_<STYLE>_URL`. */
+export const READING_COVERS = [
+  'book1', 'book3', 'book4', 'book5', 'book6', 'book7', 'book8', 'book9', 'book10',
+  'book17', 'book11', 'book12', 'book13', 'book14', 'book15', 'book18', 'book19',
+] as const
+
+export type ReadingCover = (typeof READING_COVERS)[number]
+
+/**
+ * The reading tiles' addresses by cover style. They carry the library's account values at each vendor, so they
+ * are settings only, never shown or logged. The sandbox build points every tile at the sandbox; a build for a
+ * real backend leaves a tile without its setting out.
+ */
+function readingAddresses(): Partial<Record<ReadingCover, string>> {
+  const addresses: Partial<Record<ReadingCover, string>> = {}
+  for (const cover of READING_COVERS) {
+    const setting = env[`VITE_READING_${cover.toUpperCase()}_URL`]
+    const address = typeof setting === 'string' && setting ? setting : env.VITE_API_BASE ? '' : `${SANDBOX.readingBase}${cover}/`
+    if (address) addresses[cover] = address
+  }
+  return addresses
+}
 
 const ossPublicBase = withSlash(env.VITE_OSS_PUBLIC_BASE || SANDBOX.ossPublicBase)
 
@@ -50,7 +77,13 @@ export const config = {
   /** Where the home grid's service icons live: the icon of a service is this followed by its code and ".svg". */
   serviceIconBase: withSlash(env.VITE_SERVICE_ICON_BASE || `${ossPublicBase}static/services/`),
   /** The library's outside special-resources site, opened by the "特色资源" button. */
-  specialResourceUrl: env.VITE_SPECIAL_RESOURCE_URL || 'https://resource.sandbox.lumiwen.test/',
+  specialResourceUrl: env.VITE_SPECIAL_RESOURCE_URL || SANDBOX_RESOURCE_SITE,
+  /** The hosts the resource page may show (https only): `VITE_RESOURCE_HOSTS`, else the special-resources site's. */
+  resourceHosts: resourceHosts(env.VITE_RESOURCE_HOSTS, env.VITE_SPECIAL_RESOURCE_URL || SANDBOX_RESOURCE_SITE),
+  /** The reading tiles' addresses (settings only, never shown or logged). */
+  readingAddresses: readingAddresses(),
+  /** Folder of the reading tiles' cover pictures, ending with "/": the cover of style book1 is book1.png. */
+  readingCoverBase: withSlash(env.VITE_READING_COVERS || `${ossPublicBase}static/read/`),
   /** Embed page of the online office-document viewer; a Word file's address goes in its `src` query value. */
   officeViewerUrl: env.VITE_OFFICE_VIEWER_URL || 'https://view.officeapps.live.com/op/embed.aspx',
   /**

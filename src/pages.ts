@@ -1,12 +1,12 @@
 import type { RouteDef, TabBarConfig } from '@/platform/runtime'
-import tabbar1 from '@/static/imgs/tabbar1.svg'
-import tabbar1Act from '@/static/imgs/tabbar1_act.svg'
-import tabbar2 from '@/static/imgs/tabbar2.svg'
-import tabbar2Act from '@/static/imgs/tabbar2_act.svg'
-import tabbar3 from '@/static/imgs/tabbar3.svg'
-import tabbar3Act from '@/static/imgs/tabbar3_act.svg'
-import tabbar4 from '@/static/imgs/tabbar4.svg'
-import tabbar4Act from '@/static/imgs/tabbar4_act.svg'
+import tabbar1 from '@/static/imgs/tabbar1.svg?no-inline'
+import tabbar1Act from '@/static/imgs/tabbar1_act.svg?no-inline'
+import tabbar2 from '@/static/imgs/tabbar2.svg?no-inline'
+import tabbar2Act from '@/static/imgs/tabbar2_act.svg?no-inline'
+import tabbar3 from '@/static/imgs/tabbar3.svg?no-inline'
+import tabbar3Act from '@/static/imgs/tabbar3_act.svg?no-inline'
+import tabbar4 from '@/static/imgs/tabbar4.svg?no-inline'
+import tabbar4Act from '@/static/imgs/tabbar4_act.svg?no-inline'
 
 /** Pages not built yet open this page, which says so. */
 const unavailable = () => import('./pages/unavailable.vue')
@@ -26,10 +26,10 @@ export const routes = [
   { path: 'pages/index/NFCfail', load: () => import('./pages/index/NFCfail.vue') },
   { path: 'pages/index/allCategories', load: () => import('./pages/index/allCategories.vue') },
   { path: 'pages/index/renew', load: () => import('./pages/index/renew.vue') },
-  { path: 'pages/index/read', load: unavailable },
+  { path: 'pages/index/read', load: () => import('./pages/index/read.vue') },
   { path: 'pages/index/signIn', load: () => import('./pages/index/signIn.vue') },
-  { path: 'pages/index/record', load: unavailable },
-  { path: 'pages/index/seePDF', load: unavailable },
+  { path: 'pages/index/record', load: () => import('./pages/index/record.vue') },
+  { path: 'pages/index/seePDF', load: () => import('./pages/index/seePDF.vue') },
   { path: 'pages/index/worksShow', load: unavailable },
   { path: 'pages/index/workDetails', load: unavailable },
   { path: 'pages/index/worksSearch', load: unavailable },
@@ -37,20 +37,20 @@ export const routes = [
   { path: 'pages/index/search', load: () => import('./pages/index/search.vue') },
   { path: 'pages/index/retrieval', load: () => import('./pages/index/retrieval.vue') },
   { path: 'pages/index/retrievalResult', load: () => import('./pages/index/retrievalResult.vue') },
-  { path: 'pages/index/helper', load: unavailable },
+  { path: 'pages/index/helper', load: () => import('./pages/index/helper.vue') },
   { path: 'pages/index/bookInformation', load: () => import('./pages/index/bookInformation.vue') },
   { path: 'pages/index/borrowHistory', load: () => import('./pages/index/borrowHistory.vue') },
-  { path: 'pages/index/myReservation', load: unavailable },
-  { path: 'pages/index/noticeDetails', load: unavailable },
-  { path: 'pages/index/payment', load: unavailable },
+  { path: 'pages/index/myReservation', load: () => import('./pages/index/myReservation.vue') },
+  { path: 'pages/index/noticeDetails', load: () => import('./pages/index/noticeDetails.vue') },
+  { path: 'pages/index/payment', load: () => import('./pages/index/payment.vue') },
   { path: 'pages/index/headlineList', load: () => import('./pages/index/headlineList.vue') },
   { path: 'pages/index/headlineDetails', load: () => import('./pages/index/headlineDetails.vue') },
-  { path: 'pages/index/resource', load: unavailable },
+  { path: 'pages/index/resource', load: () => import('./pages/index/resource.vue') },
   { path: 'pages/onlineLive/index', load: () => import('./pages/onlineLive/index.vue') },
-  { path: 'pages/onlineLive/onlienList', load: unavailable },
-  { path: 'pages/onlineLive/recordings', load: unavailable },
-  { path: 'pages/onlineLive/order', load: unavailable },
-  { path: 'pages/onlineLive/details', load: unavailable },
+  { path: 'pages/onlineLive/onlienList', load: () => import('./pages/onlineLive/onlienList.vue') },
+  { path: 'pages/onlineLive/recordings', load: () => import('./pages/onlineLive/recordings.vue') },
+  { path: 'pages/onlineLive/order', load: () => import('./pages/onlineLive/order.vue') },
+  { path: 'pages/onlineLive/details', load: () => import('./pages/onlineLive/details.vue') },
   { path: 'pages/activity/index', isQuit: true, isTabBar: true, load: () => import('./pages/activity/index.vue') },
   { path: 'pages/activity/applySuccess', load: () => import('./pages/activity/applySuccess.vue') },
   { path: 'pages/activity/activityList', load: () => import('./pages/activity/activityList.vue') },
@@ -65,9 +65,9 @@ export const routes = [
   { path: 'pages/my/userAgreement', load: () => import('./pages/my/userAgreement.vue') },
   { path: 'pages/my/privacyProtocol', load: () => import('./pages/my/privacyProtocol.vue') },
   { path: 'pages/my/phoneLogin', load: () => import('./pages/my/phoneLogin.vue') },
-  { path: 'pages/my/personal', load: unavailable },
-  { path: 'pages/my/safety', load: unavailable },
-  { path: 'pages/my/safetyVerification', load: unavailable },
+  { path: 'pages/my/personal', load: () => import('./pages/my/personal.vue') },
+  { path: 'pages/my/safety', load: () => import('./pages/my/safety.vue') },
+  { path: 'pages/my/safetyVerification', load: () => import('./pages/my/safetyVerification.vue') },
   { path: 'pages/my/set', load: () => import('./pages/my/set.vue') },
   { path: 'pages/my/livepush', isNative: true, load: () => import('./pages/my/livepush.vue') },
   { path: 'pages/my/liveEnd', load: () => import('./pages/my/liveEnd.vue') },
@@ -77,14 +77,14 @@ export const routes = [
   { path: 'pages/my/photograph', load: () => import('./pages/my/photograph.vue') },
   { path: 'pages/my/attestation', load: () => import('./pages/my/attestation.vue') },
   { path: 'pages/my/attestationEcho', load: () => import('./pages/my/attestationEcho.vue') },
-  { path: 'pages/my/messageList', load: unavailable },
-  { path: 'pages/my/messageDetails', load: unavailable },
+  { path: 'pages/my/messageList', load: () => import('./pages/my/messageList.vue') },
+  { path: 'pages/my/messageDetails', load: () => import('./pages/my/messageDetails.vue') },
   { path: 'pages/my/collect', load: unavailable },
   { path: 'pages/my/feedback', load: () => import('./pages/my/feedback.vue') },
   { path: 'pages/my/cardList', load: () => import('./pages/my/cardList.vue') },
   { path: 'pages/my/cardBind', load: () => import('./pages/my/cardBind.vue') },
   { path: 'pages/my/unbundle', load: () => import('./pages/my/unbundle.vue') },
-  { path: 'pages/my/binDingPhone', load: unavailable },
+  { path: 'pages/my/binDingPhone', load: () => import('./pages/my/binDingPhone.vue') },
   { path: 'pages/timeMachine/index', load: () => import('./pages/timeMachine/index.vue') },
   { path: 'pages/timeMachine/selAccount', load: () => import('./pages/timeMachine/selAccount.vue') },
   { path: 'pages/timeMachine/timeTunnel', load: () => import('./pages/timeMachine/timeTunnel.vue') },

@@ -10,14 +10,19 @@ import { catalogueHandlers } from './catalogue'
 import { certificationHandlers } from './certification'
 import { childrenHandlers } from './children'
 import { commonHandlers } from './common'
+import { documentHandlers } from './documents'
 import { gateHandlers } from './gate'
 import { headlineHandlers } from './headlines'
 import { homeHandlers } from './home'
 import { liveHandlers } from './live'
+import { liveDirectoryHandlers } from './liveDirectory'
+import { fineHandlers } from './fines'
 import { livePushHandlers } from './livePush'
 import { loanHandlers } from './loans'
+import { messageHandlers } from './messages'
 import { mineHandlers } from './mine'
 import { myActivitiesHandlers } from './myActivities'
+import { profileHandlers } from './profile'
 import { registrationHandlers } from './registration'
 import { signInHandlers } from './signIn'
 import { timeMachineHandlers } from './timeMachine'
@@ -34,10 +39,13 @@ export const handlers = [
   ...gateHandlers,
   ...userHandlers,
   ...liveHandlers,
+  ...liveDirectoryHandlers,
   ...livePushHandlers,
   ...catalogueHandlers,
   // the time tunnel's pictures, like the home pictures, come before the public address's catch-all
   ...timeTunnelHandlers,
+  // and so does the sample PDF
+  ...documentHandlers,
   ...commonHandlers,
   ...activityHandlers,
   ...activityDetailsHandlers,
@@ -55,4 +63,7 @@ export const handlers = [
   ...headlineHandlers,
   ...bookInformationHandlers,
   ...batchRegistrationHandlers,
+  ...fineHandlers,
+  ...profileHandlers,
+  ...messageHandlers,
 ]

@@ -39,7 +39,7 @@ function findUser(match: (user: SandboxUser) => boolean): SandboxUser | undefine
   return [...db.users.values()].find(match)
 }
 
-function codeAccepted(phone: string | null, code: string | null): boolean {
+export function codeAccepted(phone: string | null, code: string | null): boolean {
   return !!phone && !!code && db.smsCodes.get(phone) === code
 }
 

@@ -21,6 +21,7 @@ export async function getAjaxData<T = unknown>(
   data?: RequestData,
   method: string = 'GET',
 ): Promise<ApiResponse<T>> {
+  if (path.includes(REFUSED_SEGMENT)) throw new Error('no request: the id is no path segment')
   const verb = METHODS.find((m) => m === method.toUpperCase()) ?? 'GET'
   const token = platform.storage.getSync(STORAGE_KEYS.token) ?? ''
   const headers: Record<string, string> = { Authorization: token }
@@ -36,10 +37,18 @@ export async function getAjaxData<T = unknown>(
   return { statusCode: res.statusCode, headers: res.headers, data: asEnvelope<T>(res.data), body: res.data }
 }
 
-/** An id or text appended to a path travels as one path segment. */
+/** What `withId` answers for an id that is no path segment; `getAjaxData` sends nothing to it. */
+const REFUSED_SEGMENT = '\u0000refused'
+
+/**
+ * An id or text appended to a path travels as one path segment. An empty id, "." and ".." would name another
+ * endpoint (the address resolves them), so none is sent: the call fails as one that got no answer.
+ */
 export function withId(path: string, id: string | number): string {
+  const segment = String(id)
   const sep = path.endsWith('/') ? '' : '/'
-  return `${path}${sep}${encodeURIComponent(String(id))}`
+  if (segment === '' || segment === '.' || segment === '..') return `${path}${sep}${REFUSED_SEGMENT}`
+  return `${path}${sep}${encodeURIComponent(segment)}`
 }
 
 function queryFields(data: RequestData): string {

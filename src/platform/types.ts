@@ -90,10 +90,35 @@ export interface ModalOptions {
   showCancel?: boolean
 }
 
+export interface ActionSheetOptions {
+  /** The choices, top first. */
+  items: readonly string[]
+  title?: string
+  cancelText?: string
+}
+
+/**
+ * What a dialog, an action sheet or a picture preview belongs to: the page that opened it (a page's `pageOf`
+ * handle is one). The overlay is closed, answering as 取消, once its page closes or is covered.
+ */
+export interface OverlayOwner {
+  /** Registers `leave`, called once when the owner closes or is covered; answers its undo, or null (nothing
+   * registered) when the owner has already left. */
+  onLeave(leave: () => void): (() => void) | null
+}
+
+/**
+ * `owner` of a dialog, an action sheet or a preview: the page that opens it; left out, the page shown at the
+ * call; null, the app itself (the overlay stays until it is answered).
+ */
 export interface UiFacility {
   toast(options: ToastOptions | string): void
-  /** Resolves true for confirm, false for cancel. */
-  modal(options: ModalOptions): Promise<boolean>
+  /** Resolves true for confirm, false for cancel (and when its page left). */
+  modal(options: ModalOptions, owner?: OverlayOwner | null): Promise<boolean>
+  /** Resolves the index of the chosen item, or false for cancel (and when its page left). */
+  actionSheet(options: ActionSheetOptions, owner?: OverlayOwner | null): Promise<number | false>
+  /** The full-screen preview of `images` from the one at `start`; resolves once it is closed. */
+  previewImages(images: readonly string[], start: number, owner?: OverlayOwner | null): Promise<void>
   showLoading(title?: string): void
   hideLoading(): void
 }
@@ -316,6 +341,8 @@ export interface Platform {
   share: ShareFacility
   orientation: OrientationFacility
   livePusher: LivePusherFacility
+  recorder: RecorderFacility
+  payment: PaymentFacility
 }
 
 /** Android's NFC dispatch actions and the ISO/IEC 15693 technology. */
@@ -574,4 +601,49 @@ export interface LivePusherFacility {
   readonly capability: LivePusherCapability
   /** A pusher whose preview fills `view`. */
   create(view: HTMLElement, settings: LivePusherSettings, onEvent: (event: LivePusherEvent) => void): LivePusher
+}
+
+/** Why a recording could not start: the microphone was refused, or the phone has none (or no way to record). */
+export type RecorderFailure = 'refused' | 'unavailable'
+
+/** One recording on its way: the microphone is held until it is stopped or cancelled. */
+export interface Recording {
+  /** Stops recording and answers the sound as a mono PCM `.wav` file at the rate asked for. */
+  stop(): Promise<LocalFile>
+  /** Stops recording and releases the microphone, keeping nothing. Safe twice, and after `stop`. */
+  cancel(): void
+}
+
+/** Sound recording from the microphone. */
+export interface RecorderFacility {
+  /**
+   * Starts recording mono PCM at `sampleRate` Hz (16000 for speech); resolves once the microphone is open.
+   * Rejects with a `RecorderError` when it is refused or missing.
+   */
+  start(options: { sampleRate: number }): Promise<Recording>
+}
+
+/**
+ * What WeChat Pay (provider "wxpay") takes to pay an order the backend placed and signed, field for field as the
+ * payment SDK names them.
+ */
+export interface WeChatPayParams {
+  timeStamp: string
+  nonceStr: string
+  /** The prepaid order, such as "prepay_id=wx2017033010242291fcfe0db70013231072". */
+  package: string
+  signType: string
+  paySign: string
+}
+
+/** Why a payment was not made: the user cancelled it, it failed, or this device cannot pay through WeChat. */
+export type PaymentFailure = 'cancelled' | 'failed' | 'unavailable'
+
+/** Paying an order through WeChat Pay. */
+export interface PaymentFacility {
+  /**
+   * Hands the order to WeChat Pay and resolves once WeChat reports it paid; rejects with a `PaymentError` when it
+   * was not paid. Only the backend knows for sure that an order was paid: a page reloads what the payment changed.
+   */
+  weChatPay(params: WeChatPayParams): Promise<void>
 }

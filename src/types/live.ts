@@ -127,3 +127,40 @@ export function decodeLiveBlacklist(raw: unknown): LiveBlacklist | null {
   if (!r || id === null) return null
   return { id, nickName: text(r.nickName), content: text(r.content), commentTime: text(r.commentTime) }
 }
+
+/** One reservation of the user's, from `getLiveOrderByUserId`: `state` 0 reserved, 1 cancelled. */
+export interface LiveOrder {
+  /** Sent as `id` to cancel the reservation. */
+  orderId: number | string
+  liveId: number | string
+  state: number
+  liveTheme: string
+  name: string
+  liveContent: string
+  livePoster: string
+  liveBeginTime: string
+  /** Null while the live has not begun. */
+  actualLiveBeginTime: string | null
+  /** Null while the live has not ended. */
+  actualLiveEndTime: string | null
+}
+
+/** A reservation as the backend answers it; one without its own id or its live's is dropped. */
+export function decodeLiveOrder(raw: unknown): LiveOrder | null {
+  const r = asRecord(raw)
+  const orderId = idOf(r?.orderId)
+  const liveId = idOf(r?.liveId)
+  if (!r || orderId === null || liveId === null) return null
+  return {
+    orderId,
+    liveId,
+    state: optNum(r.state) ?? 0,
+    liveTheme: text(r.liveTheme),
+    name: text(r.name),
+    liveContent: text(r.liveContent),
+    livePoster: text(r.livePoster),
+    liveBeginTime: text(r.liveBeginTime),
+    actualLiveBeginTime: optText(r.actualLiveBeginTime),
+    actualLiveEndTime: optText(r.actualLiveEndTime),
+  }
+}

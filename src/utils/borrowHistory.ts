@@ -18,11 +18,14 @@ export function monthText(year: number, month: number, twoDigits: boolean): stri
 /** The current month of `now`, as the dialog first shows it. */
 export const currentMonthText = (now: Date) => monthText(now.getFullYear(), now.getMonth() + 1, false)
 
-/** A picked month ("YYYY-MM", as the month picker reports it), or null when the value is not one. */
-export function pickedMonthText(value: string): string | null {
+/**
+ * A picked month ("YYYY-MM", as the month picker reports it), or null when the value is not one; with two digits
+ * unless told otherwise (the payment records write it without a leading zero).
+ */
+export function pickedMonthText(value: string, twoDigits = true): string | null {
   const m = /^(\d{4})-(\d{2})$/.exec(value)
   if (!m || +m[2] < 1 || +m[2] > 12) return null
-  return monthText(+m[1], +m[2], true)
+  return monthText(+m[1], +m[2], twoDigits)
 }
 
 /** A range month as the backend takes it: "年" becomes "-", "月" goes (2024年03月 → 2024-03, 2024年3月 → 2024-3). */

@@ -67,9 +67,10 @@ export async function dispatchQrText(page: PageHandle, text: string, options: Qr
     case 'activityPreview':
       return open('/pages/activity/activeDetails', { id: payload.id, type: 'activityPreview' })
     case 'webLogin':
-      return confirmScannedCode(userUrlObj.confirmCode, QR_TEXTS.webLogin, { code: payload.randomCode }, {})
+      return confirmScannedCode(page, userUrlObj.confirmCode, QR_TEXTS.webLogin, { code: payload.randomCode }, {})
     case 'mobileBinding':
       return confirmScannedCode(
+        page,
         userUrlObj.mobileBinding,
         QR_TEXTS.mobileBinding,
         { code: payload.randomCode, id: 0 },
@@ -96,13 +97,14 @@ export async function scanAndDispatch(page: PageHandle, options: QrDispatchOptio
  * step shows the backend's message and ends the confirmation.
  */
 async function confirmScannedCode(
+  page: PageHandle,
   path: string,
   question: string,
   scanned: Record<string, unknown>,
   approved: Record<string, unknown>,
 ): Promise<void> {
   if (!(await sendStep(path, { ...scanned, type: 0 }))) return
-  const agreed = await platform.ui.modal({ title: QR_TEXTS.confirmTitle, content: question })
+  const agreed = await platform.ui.modal({ title: QR_TEXTS.confirmTitle, content: question }, page)
   if (!agreed) return
   await sendStep(path, { ...scanned, ...approved, type: 1 })
 }

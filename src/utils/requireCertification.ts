@@ -36,7 +36,7 @@ export async function requireCertification(page: PageHandle, action: string): Pr
   const record = await loadCertification()
   if (record) return true
   if (record === null) {
-    const confirmed = await platform.ui.modal({ title: '提示', content: certificationPrompt(action) })
+    const confirmed = await platform.ui.modal({ title: '提示', content: certificationPrompt(action) }, page)
     if (confirmed) page.navigateTo('/pages/my/attestation')
   }
   return false

@@ -40,7 +40,7 @@ export async function serviceGate(
   if (!page.shown) return 'stopped'
   if (!certification) return 'failed'
   if (certification.data == null) {
-    if (await offer(GATE_TEXTS.noCertification)) page.navigateTo('/pages/my/attestation')
+    if (await offer(page, GATE_TEXTS.noCertification)) page.navigateTo('/pages/my/attestation')
     return 'noCertification'
   }
   const answer = await ask<unknown>(borrowUrlObj.baseReaderList, {})
@@ -48,7 +48,7 @@ export async function serviceGate(
   const cards = answer && decodeReaderCardPage(answer.data)
   if (!cards) return 'failed'
   if (cards.total === 0) {
-    if (await offer(GATE_TEXTS.noReaderCard)) page.navigateTo('/pages/my/cardBind', options.cardBindQuery)
+    if (await offer(page, GATE_TEXTS.noReaderCard)) page.navigateTo('/pages/my/cardBind', options.cardBindQuery)
     return 'noReaderCard'
   }
   page.navigateTo(href, { intoType: options.intoType ?? 1 })
@@ -65,6 +65,6 @@ async function ask<T>(path: string, data: Record<string, unknown> | null): Promi
   }
 }
 
-function offer(content: string): Promise<boolean> {
-  return platform.ui.modal({ title: GATE_TEXTS.title, content })
+function offer(page: PageHandle, content: string): Promise<boolean> {
+  return platform.ui.modal({ title: GATE_TEXTS.title, content }, page)
 }

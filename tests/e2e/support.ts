@@ -56,3 +56,13 @@ export async function signedInPhone(browser: Browser, user: { id: number; nickna
   await startToHomeTab(page)
   return { page, errors, close: () => context.close() }
 }
+
+/** The sample user on the home tab, its poster closed, opens the time machine: answers its intro page. */
+export async function openTimeMachineAsSample(page: Page, token: string) {
+  await signInAsSample(page, token)
+  await startToHomeTab(page)
+  const home = topPage(page, 'pages/index/index')
+  await home.locator('[data-test="poster"]').getByRole('button', { name: '关闭' }).click()
+  await home.getByText('时光机', { exact: true }).click()
+  return topPage(page, 'pages/timeMachine/index')
+}

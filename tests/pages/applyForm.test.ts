@@ -326,7 +326,7 @@ describe('merging pictures', () => {
     )
     expect(page.pubSize).toBe(1922)
     expect(page.formatType).toBe(3)
-    expect(page.images).toMatch(/^blob:fake\/tmp\/merged-\d+\.jpg$/)
+    expect(page.images).toMatch(/^blob:/)
     expect(text()).toContain('1922kb')
     expect(app!.platform.lastToast()).toBe('请检查合并后的图片无缺失并且清晰')
     expect(app!.platform.loading).toBe(false)

@@ -5,6 +5,7 @@ import { appPerTest, tap, visible } from '@tests/support/interact'
 import {
   answer,
   db,
+  holdRequest,
   http,
   HttpResponse,
   noAnswer,
@@ -20,6 +21,7 @@ const held = appPerTest(
   () => import('@/pages/activity/comment.vue'),
   () => import('@/pages/activity/activeDetails.vue'),
   () => import('@/pages/my/login.vue'),
+  () => import('@/pages/index/index.vue'),
 )
 
 async function openTab() {
@@ -184,6 +186,22 @@ describe('the activity tab', () => {
       expect(app.platform.modals[0].content).toBe(
         '抱歉，您还没进行本人实名认证，请本人实名认证后再发表评论哦！',
       )
+  })
+
+  it.each([
+    ['certified: the comment page does not open over the home tab', true],
+    ['not certified: no certification dialog over the home tab', false],
+  ])('"发表评论" answered after the user went to 首页, %s', async (_name, certified) => {
+    if (!certified) db.certifications.delete(1001)
+    const app = await openTab()
+    const release = holdRequest(userUrlObj.getCertificationById)
+    await tap(app, '发表评论')
+    app.runtime.switchTab('/pages/index/index')
+    await app.settle()
+    release()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.platform.modals).toEqual([])
   })
 
   it('going back after a third comment hides the button', async () => {

@@ -208,6 +208,20 @@ describe('dialogs and empty lists', () => {
     expect(held.app.stack()).toEqual(stack)
   })
 
+  it('the back key with the dialog open closes the page and its dialog, and nothing more happens', async () => {
+    signInLists([])
+    useFakeClock('2027-01-01T09:10:00')
+    held.app = await startApp('pages/index/index', { signedInAs: sampleUser() })
+    held.app.platform.modalAnswers = [new Promise<boolean>(() => {})]
+    held.app.runtime.navigateTo('/pages/index/signIn')
+    await held.app.settle()
+    expect(held.app.platform.openOverlays).toBe(1)
+    held.app.platform.pressBack()
+    await held.app.settle()
+    expect(held.app.platform.openOverlays).toBe(0)
+    expect(held.app.stack()).toEqual(['pages/index/index'])
+  })
+
   it('nothing left to sign: the dialog; cancelling leaves the page as it was', async () => {
     signInLists([row(1, { signTime: '2027-01-01 08:10' })])
     useFakeClock('2027-01-01T12:00:00')

@@ -37,6 +37,9 @@ const QQ: QQProfile = {
   figureurl_qq: 'https://qq.example/q.png',
 }
 
+/** The header illustration the phone page shows. */
+const headerPicture = (a: TestApp) => visible(a).find('img.headerImg').attributes('src')
+
 async function openLogin(path: 'pages/my/login' | 'pages/my/phoneLogin' = 'pages/my/login') {
   const fake = createFakePlatform()
   fake.socialAnswers = { weChat: WECHAT, qq: QQ }
@@ -331,7 +334,7 @@ describe('phone sign-in', () => {
     const button = () => visible(a).find('.getCodeBtn')
     expect(button().text()).toBe('59秒')
     expect(button().attributes('disabled')).toBeDefined()
-    expect(a.page<{ loginBg: string }>().loginBg).toBe(loginBg3)
+    expect(headerPicture(a)).toBe(loginBg3)
     await tapOn(a, 'button[aria-label="返回"]')
     expect(a.stack()).toEqual(['pages/my/privacyProtocol'])
     expect(vi.getTimerCount()).toBe(0)
@@ -340,8 +343,8 @@ describe('phone sign-in', () => {
   it('the header picture follows the focused input', async () => {
     const a = await phonePage()
     await visible(a).find('input[placeholder="请输入验证码"]').trigger('focus')
-    expect(a.page<{ loginBg: string }>().loginBg).toBe(loginBg3)
+    expect(headerPicture(a)).toBe(loginBg3)
     await visible(a).find('input[placeholder="请输入手机号"]').trigger('focus')
-    expect(a.page<{ loginBg: string }>().loginBg).toBe(loginBg2)
+    expect(headerPicture(a)).toBe(loginBg2)
   })
 })

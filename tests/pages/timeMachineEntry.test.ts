@@ -56,6 +56,20 @@ describe('the intro', () => {
     expect(sound(app, 0).calls.at(-1)).toBe('destroy')
   })
 
+  it('hidden before its 5000 ms, the child choice it opens starts its music only when the app comes back', async () => {
+    useFakeClock(NOW)
+    children(2)
+    const app = await openOverHome(INTRO)
+    app.platform.goBackground()
+    expect(sound(app, 0).playing).toBe(false)
+    await elapse(app, INTRO_MS)
+    expect(app.stack()).toEqual(['pages/index/index', CHOICE])
+    expect(app.platform.sounds.some((s) => s.playing)).toBe(false)
+    app.platform.goForeground()
+    await app.settle()
+    expect(app.platform.sounds.filter((s) => s.playing)).toHaveLength(1)
+  })
+
   it('stores the skip end the home tab reads, and skips now; the home tab then opens the child choice', async () => {
     useFakeClock(NOW)
     children(2)

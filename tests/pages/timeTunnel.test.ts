@@ -59,6 +59,15 @@ const rowOf = (app: TestApp, title: string) =>
     .find((r) => r.find('.rowTitle').text() === title)!
 const switchOf = (app: TestApp, title: string) => rowOf(app, title).find('[data-test="privacy"]')
 
+/** The poster the share choices hand over now. */
+async function shareImage(app: TestApp): Promise<LocalFile> {
+  await tapOn(app, '[data-test="share"]')
+  await shareTo(app, '微信')
+  const content = app.platform.shares.at(-1)?.content
+  if (content?.kind !== 'picture') throw new Error('no poster shared')
+  return content.image
+}
+
 /** The entry texts of the last poster drawn, top to bottom. */
 function posterEntries(app: TestApp): string[] {
   const drawing = app.platform.drawings.at(-1)?.drawing
@@ -327,6 +336,24 @@ describe('privacy', () => {
     expect(switchOf(app, '作品：秋天的树叶贴画').text()).toBe('私密')
   })
 
+  it('lets each replaced poster go, and the last one when the page closes', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL')
+    const app = await openTunnel({ channel: 2 })
+    const posters = () => app.platform.drawings.length
+    expect(posters()).toBe(1)
+    const first = (await shareImage(app)).path
+    await switchOf(app, '心情：新年第一天').trigger('click')
+    await app.settle()
+    await switchOf(app, '心情：新年第一天').trigger('click')
+    await app.settle()
+    expect(posters()).toBeGreaterThan(1)
+    const last = (await shareImage(app)).path
+    expect(revoked.mock.calls.map(([url]) => url)).toContain(first)
+    expect(revoked.mock.calls.map(([url]) => url)).not.toContain(last)
+    await tapOn(app, '[aria-label="返回"]')
+    expect(revoked.mock.calls.map(([url]) => url)).toContain(last)
+  })
+
   it('takes an entry made private off the poster, and answers "海报生成中" until the new poster is out', async () => {
     const app = await openTunnel({ channel: 2 })
     const release = holdAnswers(activityUrlObj.updateTimeTunnel, 'post')
@@ -565,7 +592,7 @@ describe('share and header', () => {
         target: { provider: 'weChat', scene: 'chat' },
         content: {
           kind: 'picture',
-          image: expect.objectContaining({ path: expect.stringMatching(/\.png$/) }),
+          image: expect.objectContaining({ path: expect.stringMatching(/^blob:/), name: expect.stringMatching(/\.png$/) }),
         },
       },
     ])

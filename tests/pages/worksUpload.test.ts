@@ -114,9 +114,13 @@ describe('a picture work from the time tunnel', () => {
     const app = await open()
     await chooseType(app, '手工')
     await add(app, fakePicture('a.jpg'), fakePicture('b.jpg'), fakePicture('c.png'))
+    const shown = visible(app).findAll<HTMLImageElement>('.thumb img').map((img) => img.attributes('src'))
     await visible(app).findAll('.thumb img')[1].trigger('click')
     await app.settle()
-    expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 3')
+    expect(app.platform.previews).toEqual([{ images: shown, start: 1 }])
+    expect(shown).toHaveLength(3)
+    await tapOn(app, '[aria-label="返回"]')
+    expect(app.platform.openOverlays).toBe(0)
   })
 })
 
@@ -265,6 +269,54 @@ describe('uploads on their way', () => {
     expect(app.platform.lastToast()).toBe('上传失败')
     expect(thumbs(app)).toEqual([])
     expect(app.platform.loading).toBe(false)
+  })
+
+  describe('with the transfer time-out shortened to 120 ms', () => {
+    const TIMEOUT = 120
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+    /** The storage service takes the file and answers its key in `steps` pieces, `gap` ms apart. */
+    function answerInSteps(steps: number, gap: number) {
+      server.use(
+        http.post(config.ossUploadHost, async ({ request }) => {
+          const key = String((await request.formData()).get('key'))
+          const text = JSON.stringify({ key, hash: 'h1' })
+          const size = Math.ceil(text.length / steps)
+          let at = 0
+          const stream = new ReadableStream<Uint8Array>({
+            async pull(controller) {
+              await pause(gap)
+              controller.enqueue(new TextEncoder().encode(text.slice(at, at + size)))
+              at += size
+              if (at >= text.length) controller.close()
+            },
+          })
+          // With its length given, the answer is read as it comes.
+          const length = String(new TextEncoder().encode(text).byteLength)
+          return new Response(stream, { headers: { 'Content-Type': 'application/json', 'Content-Length': length } })
+        }),
+      )
+    }
+
+    it.each([
+      ['keeps moving for three times as long: it lands', 8, 45, ['a.jpg'], undefined],
+      ['stops moving for longer than that: "上传失败"', 1, 3 * TIMEOUT, [], '上传失败'],
+    ])('an upload that %s', async (_name, steps, gap, shown, toast) => {
+      const timeout = config.networkTimeout
+      config.networkTimeout = TIMEOUT
+      try {
+        answerInSteps(steps, gap)
+        const app = await open()
+        await chooseType(app, '绘画')
+        void add(app, fakePicture('a.jpg'))
+        await pause(steps * gap + TIMEOUT)
+        await app.settle()
+        expect(thumbs(app)).toEqual(shown)
+        expect(app.platform.lastToast()).toBe(toast)
+        expect(app.platform.loading).toBe(false)
+      } finally {
+        config.networkTimeout = timeout
+      }
+    })
   })
 
   it('does nothing more for a page left while its pick uploads', async () => {

@@ -195,6 +195,59 @@ const CASES: Record<string, Case> = {
       expect(count(app, '[data-test="badge"]')).toBe(0)
     },
   },
+  'profile: a list where the profile belongs': {
+    route: 'pages/my/personal',
+    signedIn: true,
+    answers: [[userUrlObj.getUserInfo, ok([{ nickName: '林晓雯' }])]],
+    shows: (app) => {
+      expect(text(app)).toContain('昵称')
+      expect(text(app)).not.toContain('林晓雯')
+    },
+  },
+  'profile: numbers and lists for its texts': {
+    route: 'pages/my/personal',
+    signedIn: true,
+    answers: [[userUrlObj.getUserInfo, ok({ nickName: 404, ssex: ['男'], sprovince: null, scity: 5, headPortrait: {} })]],
+    shows: (app) => {
+      expect(text(app)).toContain('404')
+      expect(topPage(app).find('[data-test="territory"]').text()).toBe('5')
+    },
+  },
+  'account and security: a list for the bindings, a number for the phone': {
+    route: 'pages/my/safety',
+    signedIn: true,
+    answers: [[userUrlObj.getUserByToken, ok([{ phone: '13912345678' }])]],
+    shows: (app) => {
+      expect(topPage(app).find('[data-test="phoneRow"]').text()).toContain('未绑定')
+    },
+  },
+  'message list: nulls and a record where the messages belong': {
+    route: 'pages/my/messageList',
+    signedIn: true,
+    answers: [[messageUrlObj.getLogMessage, ok({ records: [null, 7, { title: '无编号' }, { id: 1, title: 9 }], totalCount: '4' }), 'post']],
+    shows: (app) => {
+      expect(count(app, '[data-test="message"]')).toBe(1)
+      expect(text(app)).toContain('9')
+    },
+  },
+  'message list: a record for the records': {
+    route: 'pages/my/messageList',
+    signedIn: true,
+    answers: [[messageUrlObj.getLogMessage, ok({ records: { id: 1 }, totalCount: 1 }), 'post']],
+    shows: (app) => {
+      expect(text(app)).toContain('没有对应内容～')
+    },
+  },
+  'message page: a list where the message belongs': {
+    route: 'pages/my/messageDetails',
+    signedIn: true,
+    query: { id: 9001 },
+    answers: [[`${messageUrlObj.readMessage}/*`, ok([{ id: 9001, title: '活动报名成功' }])]],
+    shows: (app) => {
+      expect(text(app)).not.toContain('活动报名成功')
+      expect(text(app)).toContain('删除')
+    },
+  },
   'NFC card choice: numbers for the book texts, null cards': {
     route: 'pages/index/NFCselect',
     signedIn: true,
@@ -206,6 +259,61 @@ const CASES: Record<string, Case> = {
     shows: (app) => {
       expect(topPage(app).find('.bookTitle').text()).toBe('42')
       expect(count(app, '.cardRow')).toBe(0)
+    },
+  },
+  'live directory: null lives, numbers for texts, a list for a live': {
+    route: 'pages/onlineLive/onlienList',
+    answers: [
+      [messageUrlObj.getAllLive, ok({ records: [null, { liveId: 61, liveTheme: 404, liveBeginTime: 7, name: ['x'] }, ['x']] })],
+    ],
+    shows: (app) => {
+      expect(count(app, '[data-test="live"]')).toBe(1)
+      expect(text(app)).toContain('404')
+      expect(text(app)).toContain('未开播')
+    },
+  },
+  'live directory: a list where the page belongs': {
+    route: 'pages/onlineLive/onlienList',
+    answers: [[messageUrlObj.getAllLive, ok([{ liveId: 61 }])]],
+    shows: (app) => expect(text(app)).toContain('没有对应内容～'),
+  },
+  'recordings: a record where the list belongs': {
+    route: 'pages/onlineLive/recordings',
+    answers: [[messageUrlObj.getAllRecording, ok({ fileUrl: 'a.mp4' })]],
+    shows: (app) => expect(text(app)).toContain('没有对应内容～'),
+  },
+  'fines: null cards, a record for the fines, fines without a transaction': {
+    route: 'pages/index/payment',
+    signedIn: true,
+    answers: [
+      [
+        borrowUrlObj.getCirFin,
+        ok([null, { relation: 7, id: 'R1', cirFinVOList: { tranid: 'x' } }, { id: 'R2', cirFinVOList: [null, { bookName: '无单号', fee: 1 }, { tranid: 'T1', fee: 2, bookName: ['x'] }] }]),
+      ],
+    ],
+    shows: (app) => {
+      expect(count(app, '[data-test="card"]')).toBe(2)
+      expect(text(app)).toContain('已0借本')
+      expect(text(app)).toContain('已1借本')
+    },
+  },
+  'payment records: null months, a record for the payments of a month': {
+    route: 'pages/index/record',
+    signedIn: true,
+    answers: [[borrowUrlObj.getPayHistory, ok([null, { payDate: 202403, cirFinVOList: { feetype: '逾期' } }, 'x'])]],
+    shows: (app) => {
+      expect(count(app, '[data-test="month"]')).toBe(1)
+      expect(count(app, '[data-test="payment"]')).toBe(0)
+      expect(text(app)).toContain('202403')
+    },
+  },
+  'reservations: a record for the records, a text for the count, null entries': {
+    route: 'pages/index/myReservation',
+    signedIn: true,
+    answers: [[messageUrlObj.getLiveOrderByUserId, ok({ records: [null, { orderId: 1, liveId: 58, state: 'x', actualLiveBeginTime: 3 }], totalCount: '许多' })]],
+    shows: (app) => {
+      expect(count(app, '[data-test="reservation"]')).toBe(1)
+      expect(text(app)).toContain('直播中')
     },
   },
 }

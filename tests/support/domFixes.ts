@@ -175,3 +175,10 @@ for (const proto of new Set([ownerOf(sample, 'remove'), ownerOf(Element.prototyp
     },
   })
 }
+
+/**
+ * happy-dom loads a frame's page like a browser would; the tests look at the
+ * frames the app makes, never inside them (outside sites, the PDF viewer page).
+ */
+const happyDom = (window as unknown as { happyDOM?: { settings?: { disableIframePageLoading?: boolean } } }).happyDOM
+if (happyDom?.settings) happyDom.settings.disableIframePageLoading = true

@@ -1,4 +1,5 @@
 import type {
+  ActionSheetOptions,
   HttpFacility,
   AppVersion,
   CanvasDrawing,
@@ -8,8 +9,10 @@ import type {
   ModalOptions,
   NetworkType,
   OsName,
+  PaymentFailure,
   PermissionAnswer,
   Platform,
+  RecorderFailure,
   QQProfile,
   ScanOptions,
   ShareContent,
@@ -18,9 +21,13 @@ import type {
   ShareTarget,
   SocialFailure,
   ToastOptions,
+  WeChatPayParams,
   WeChatProfile,
 } from '@/platform'
-import { ShareError, SocialSignInError } from '@/platform'
+import { overlayFor, PaymentError, RecorderError, ShareError, SocialSignInError } from '@/platform'
+import { objectUrlFor, objectUrlScope } from '@/platform/objectUrls'
+import { SAMPLE_SPEECH, sampleRecording } from '@sandbox/speech'
+import { settleWeChatOrder } from '@sandbox/wxPay'
 import { createFetchHttp } from '@/platform/web/http'
 import { createSimulatedNfc, type SimulatedNfc } from '@/platform/sandbox/simulatedNfc'
 import { createFakeLivePlayer, createFakeMessaging, type FakeLivePlayer, type FakeMessaging } from './fakeLive'
@@ -34,8 +41,15 @@ import { createFakeLivePusher, createFakeOrientation, type FakeLivePusher, type 
 export interface FakePlatform extends Platform {
   toasts: ToastOptions[]
   modals: ModalOptions[]
-  /** Answers for the next dialogs, in order; a dialog with no answer queued is confirmed. */
-  modalAnswers: boolean[]
+  /** Answers for the next dialogs, in order (a promise holds the dialog open); a dialog with none queued is confirmed. */
+  modalAnswers: Array<boolean | Promise<boolean>>
+  /** Every action sheet shown, and the answers for the next ones (an index, false for cancel, or a promise). */
+  actionSheets: ActionSheetOptions[]
+  actionSheetAnswers: Array<number | false | Promise<number | false>>
+  /** Every picture preview opened, with its start; each stays open until its page leaves. */
+  previews: { images: string[]; start: number }[]
+  /** The dialogs, action sheets and previews still drawn: neither answered nor closed with their page. */
+  openOverlays: number
   loading: boolean
   loadingTitles: string[]
   opened: string[]
@@ -97,6 +111,20 @@ export interface FakePlatform extends Platform {
   livePusher: FakeLivePusher
   /** The screen locks asked for. */
   orientation: FakeOrientation
+  /** Every order handed to WeChat Pay, in order. */
+  payments: WeChatPayParams[]
+  /**
+   * Answers for the next payments, in order: 'paid', why it was not paid, or a promise of either (to hold a payment
+   * open). None queued is paid. A paid order is settled with the sandbox's WeChat Pay server, which pays the fine;
+   * parameters it did not issue fail.
+   */
+  paymentAnswers: Array<PaymentAnswer | Promise<PaymentAnswer>>
+  /** Every recording started: its rate and how it ended (still on, stopped or cancelled). */
+  recordings: FakeRecording[]
+  /** What the next recordings say: each stop answers the sandbox's sample recording of these words. */
+  speech: string
+  /** While set, starting a recording rejects for this reason. */
+  recorderFailure: RecorderFailure | null
   /** Requests sent and not yet answered (or failed), and when that number last changed (real time). */
   pendingRequests: number
   lastRequestChange: number
@@ -106,6 +134,9 @@ export interface FakePlatform extends Platform {
   lastToast(): string | undefined
 }
 
+/** What a fake WeChat payment answers. */
+export type PaymentAnswer = 'paid' | PaymentFailure
+
 /** A sound player as the test sees it. */
 export interface FakeSound {
   src: string
@@ -114,6 +145,12 @@ export interface FakeSound {
   calls: Array<'play' | 'stop' | 'destroy'>
   /** Whether it is playing now. */
   playing: boolean
+}
+
+/** A recording as the test sees it. */
+export interface FakeRecording {
+  sampleRate: number
+  state: 'recording' | 'stopped' | 'cancelled'
 }
 
 let pictureSeq = 0
@@ -144,11 +181,27 @@ export function createFakePlatform(): FakePlatform {
   const fore = new Set<() => void>()
   const backg = new Set<() => void>()
   const nfcSim = createSimulatedNfc()
+  /** Counts an overlay as drawn until it is answered or its page leaves. */
+  const whileOpen = <T>(signal: AbortSignal, answer: T | Promise<T>) =>
+    new Promise<T>((resolve, reject) => {
+      fake.openOverlays++
+      let drawn = true
+      const close = () => {
+        if (drawn) fake.openOverlays--
+        drawn = false
+      }
+      signal.addEventListener('abort', close)
+      Promise.resolve(answer).then(resolve, reject).finally(close)
+    })
   const fake: FakePlatform = {
     kind: 'test',
     toasts: [],
     modals: [],
     modalAnswers: [],
+    actionSheets: [],
+    actionSheetAnswers: [],
+    previews: [],
+    openOverlays: 0,
     loading: false,
     loadingTitles: [],
     opened: [],
@@ -188,6 +241,27 @@ export function createFakePlatform(): FakePlatform {
     livePlayer: createFakeLivePlayer(),
     livePusher: createFakeLivePusher(),
     orientation: createFakeOrientation(),
+    payments: [],
+    paymentAnswers: [],
+    recordings: [],
+    speech: SAMPLE_SPEECH,
+    recorderFailure: null,
+    recorder: {
+      async start({ sampleRate }) {
+        if (fake.recorderFailure) throw new RecorderError(fake.recorderFailure)
+        const recording: FakeRecording = { sampleRate, state: 'recording' }
+        fake.recordings.push(recording)
+        return {
+          async stop() {
+            if (recording.state === 'recording') recording.state = 'stopped'
+            return sampleRecording(fake.speech, sampleRate)
+          },
+          cancel() {
+            if (recording.state === 'recording') recording.state = 'cancelled'
+          },
+        }
+      },
+    },
     storage: {
       getSync: (k) => store.get(k) ?? null,
       setSync: (k, v) => void store.set(k, v),
@@ -204,9 +278,23 @@ export function createFakePlatform(): FakePlatform {
       toast(options) {
         fake.toasts.push(typeof options === 'string' ? { title: options, icon: 'none' } : options)
       },
-      async modal(options) {
-        fake.modals.push(options)
-        return fake.modalAnswers.length ? fake.modalAnswers.shift()! : true
+      modal(options, owner) {
+        return overlayFor(owner, false, async (signal) => {
+          fake.modals.push(options)
+          return whileOpen(signal, fake.modalAnswers.length ? fake.modalAnswers.shift()! : true)
+        })
+      },
+      actionSheet(options, owner) {
+        return overlayFor(owner, false, async (signal) => {
+          fake.actionSheets.push(options)
+          return whileOpen(signal, fake.actionSheetAnswers.shift() ?? false)
+        })
+      },
+      previewImages(images, start, owner) {
+        return overlayFor(owner, undefined, async (signal) => {
+          fake.previews.push({ images: [...images], start })
+          await whileOpen(signal, new Promise<void>(() => {}))
+        })
       },
       showLoading(title) {
         fake.loading = true
@@ -281,19 +369,22 @@ export function createFakePlatform(): FakePlatform {
         if (!size) throw new Error('picture unreadable')
         return size
       },
+      // Written out as the web canvas does: an object address kept by the page that asked.
       async toJpeg(drawing, quality) {
+        const scope = objectUrlScope()
         fake.drawings.push({ drawing, quality, format: 'jpeg' })
         if (fake.writeJpeg) return fake.writeJpeg(drawing)
         const name = `merged-${++jpegSeq}.jpg`
         const blob = new Blob([new Uint8Array([255, 216, 255, 217])], { type: 'image/jpeg' })
-        return { path: `blob:fake/tmp/${name}`, name, size: blob.size, blob }
+        return { path: objectUrlFor(blob, scope), name, size: blob.size, blob }
       },
       async toPng(drawing) {
+        const scope = objectUrlScope()
         fake.drawings.push({ drawing, quality: null, format: 'png' })
         if (fake.writePng) return fake.writePng(drawing)
         const name = `drawn-${++jpegSeq}.png`
         const blob = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' })
-        return { path: `blob:fake/tmp/${name}`, name, size: blob.size, blob }
+        return { path: objectUrlFor(blob, scope), name, size: blob.size, blob }
       },
     },
     documents: {
@@ -320,6 +411,14 @@ export function createFakePlatform(): FakePlatform {
         const next = fake.shareAnswers.shift() ?? { via: 'app', notice: null }
         if (typeof next === 'string') throw new ShareError(next)
         return next
+      },
+    },
+    payment: {
+      async weChatPay(params) {
+        fake.payments.push({ ...params })
+        const answer = await (fake.paymentAnswers.shift() ?? 'paid')
+        if (answer !== 'paid') throw new PaymentError(answer)
+        if (!settleWeChatOrder(params)) throw new PaymentError('failed')
       },
     },
     pressBack: () => back?.(),

@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
-import { SANDBOX } from '@/config'
+import { config, SANDBOX } from '@/config'
 import {
   backendSettingsProblems,
   connectOrigins,
   contentSecurityPolicy,
+  FRAMED_SETTINGS,
   REAL_BACKEND_SETTINGS,
   SANDBOX_HOSTS,
 } from '../../scripts/backendBuild'
@@ -66,6 +67,37 @@ describe('the settings a build for a real backend needs', () => {
     expect(backendSettingsProblems({ ...REAL, [name]: address })).toEqual([problem])
   })
 
+  const WEB_SETTINGS = [
+    'VITE_OSS_UPLOAD_HOST',
+    'VITE_OSS_PUBLIC_BASE',
+    'VITE_WEATHER_URL',
+    'VITE_SHARE_PAGE_BASE',
+    'VITE_SPECIAL_RESOURCE_URL',
+    'VITE_LIVE_PLAY_BASE',
+    'VITE_DEFAULT_AVATAR',
+    'VITE_CERTIFICATION_PLACEHOLDER',
+    'VITE_SERVICE_ICON_BASE',
+    'VITE_OFFICE_VIEWER_URL',
+    'VITE_SHARE_QR_IMAGE',
+    'VITE_WORKS_UPLOAD_PICTURE',
+    'VITE_TIME_TUNNEL_PICTURES',
+  ]
+  it.each(WEB_SETTINGS)('%s must be https, plain http only on a loopback address', (name) => {
+    expect(backendSettingsProblems({ ...REAL, [name]: 'http://files.harrowin-library.cn/a/' })).toEqual([
+      `${name} must be an https address (plain http only for a loopback address)`,
+    ])
+    expect(backendSettingsProblems({ ...REAL, [name]: 'http://127.0.0.1:9000/a/' })).toEqual([])
+    expect(backendSettingsProblems({ ...REAL, [name]: 'https://files.harrowin-library.cn/a/' })).toEqual([])
+  })
+
+  it.each([
+    ['ws://mqtt.harrowin-library.cn:8083/mqtt', ['VITE_MQTT_URL must be a wss address (plain ws only for a loopback address)']],
+    ['ws://localhost:8083/mqtt', []],
+    ['wss://mqtt.harrowin-library.cn:8084/mqtt', []],
+  ])('a chat broker at %s', (address, problems) => {
+    expect(backendSettingsProblems({ ...REAL, VITE_MQTT_URL: address })).toEqual(problems)
+  })
+
   it('the chat broker may be left to the server that serves the app', () => {
     expect(backendSettingsProblems({ ...REAL, VITE_MQTT_URL: '/mqtt' })).toEqual([])
     expect(backendSettingsProblems(without('VITE_MQTT_URL'))).toEqual([])
@@ -101,6 +133,54 @@ describe('the page policy', () => {
       VITE_LIVE_PLAY_BASE: SANDBOX.livePlayBase,
       VITE_MQTT_URL: SANDBOX.mqttUrl,
     })
+  })
+
+  it.each([
+    ['the sandbox build: its resource site', {}, "frame-src 'self' https://view.officeapps.live.com https://resource.sandbox.lumiwen.test"],
+    ['the special-resources site by default', REAL, "frame-src 'self' https://view.officeapps.live.com https://resource.harrowin-library.cn"],
+    [
+      'exactly the listed resource hosts',
+      { ...REAL, VITE_RESOURCE_HOSTS: 'res.harrowin-library.cn, Read.Vendor.example' },
+      "frame-src 'self' https://view.officeapps.live.com https://res.harrowin-library.cn https://read.vendor.example",
+    ],
+  ])('frames the app\'s own viewer page and %s', (_case, env, frames) => {
+    expect(contentSecurityPolicy(env).split('; ')).toContain(frames)
+  })
+
+  const directive = (env: Record<string, string>, name: string) =>
+    contentSecurityPolicy(env)
+      .split('; ')
+      .find((d) => d.startsWith(`${name} `))
+
+  it('admits pictures and media from https and from each configured host, a loopback backend’s too', () => {
+    const loopback = {
+      ...REAL,
+      VITE_API_BASE: 'http://127.0.0.1:8080/',
+      VITE_OSS_PUBLIC_BASE: 'http://localhost:9000/files/',
+      VITE_DEFAULT_AVATAR: 'http://localhost:9001/avatar.png',
+    }
+    for (const name of ['img-src', 'media-src']) {
+      const sources = directive(loopback, name)!.split(' ')
+      expect(sources).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', 'https:']))
+      expect(sources).toEqual(
+        expect.arrayContaining(['http://127.0.0.1:8080', 'http://localhost:9000', 'http://localhost:9001']),
+      )
+      expect(sources.filter((source) => source.startsWith('http:'))).toHaveLength(3)
+    }
+    // The sandbox's live host is plain http.
+    expect(directive({}, 'media-src')).toContain('http://live.sandbox.lumiwen.test')
+  })
+
+  it('workers come from the app alone; frames are the app’s and the office viewer’s', () => {
+    expect(directive(REAL, 'worker-src')).toBe("worker-src 'self'")
+    expect(directive(REAL, 'frame-src')).toBe("frame-src 'self' https://view.officeapps.live.com https://resource.harrowin-library.cn")
+    expect(directive({ ...REAL, VITE_OFFICE_VIEWER_URL: 'https://docs.harrowin-library.cn/view?src=' }, 'frame-src')).toBe(
+      "frame-src 'self' https://docs.harrowin-library.cn https://resource.harrowin-library.cn",
+    )
+  })
+
+  it('frames by default the pages the app itself defaults to', () => {
+    expect(FRAMED_SETTINGS).toEqual([['VITE_OFFICE_VIEWER_URL', config.officeViewerUrl]])
   })
 
   it('allows scripts from the app only, never eval or inline', () => {
@@ -159,6 +239,16 @@ describe('a build for a real backend', () => {
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
     // Every script is a file of the app's own: nothing inline for the policy to refuse.
     expect([...html.matchAll(/<script\b[^>]*>/g)].every(([tag]) => / src="\.\/assets\//.test(tag))).toBe(true)
+  })
+
+  it('the PDF viewer page carries the policy too, and pdf.js with its worker stays out of the app\'s entry', () => {
+    const viewer = readFileSync(join(out, 'static/pdf/pdf.html'), 'utf8')
+    expect(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(viewer)?.[1]).toBe(contentSecurityPolicy(REAL))
+    const entry = output.output.find((item) => item.type === 'chunk' && item.facadeModuleId?.endsWith('/index.html'))
+    expect(entry?.type === 'chunk' && entry.moduleIds.length).toBeGreaterThan(10)
+    expect(entry?.type === 'chunk' && entry.moduleIds.some((id) => id.includes('pdfjs-dist'))).toBe(false)
+    const worker = readdirSync(join(out, 'assets')).filter((name) => name.startsWith('pdf.worker'))
+    expect(worker).toEqual([expect.stringMatching(/^pdf\.worker\.min-[\w-]+\.js$/)])
   })
 
   it('no part of the app needs eval', () => {

@@ -90,6 +90,23 @@ describe('getAjaxData request forms', () => {
     )
     expect(withId('vorn-borrow/stbiblios/getByBarcode/', 'T0012')).toBe('vorn-borrow/stbiblios/getByBarcode/T0012')
   })
+
+  it.each(['', '.', '..'])('sends nothing for the id "%s" and fails as no answer', async (id) => {
+    const seen = echo()
+    const sent: string[] = []
+    server.events.on('request:start', ({ request }) => void sent.push(request.url))
+    await expect(getAjaxData(withId(PATH, id))).rejects.toThrow()
+    await expect(getAjaxData(withId(`${PATH}/`, id), { a: 1 }, 'POST')).rejects.toThrow()
+    expect([seen, sent]).toEqual([[], []])
+  })
+
+  it.each(['...', '.a', '%2e%2e', ' .. '])('keeps "%s" as a segment of its own', async (id) => {
+    const seen = echo()
+    server.use(http.all(`${api(PATH)}/*`, () => HttpResponse.json({ status: true, data: null, msg: '' })))
+    await getAjaxData(withId(PATH, id))
+    expect(seen).toEqual([])
+    expect(withId(PATH, id)).toBe(`${PATH}/${encodeURIComponent(id)}`)
+  })
 })
 
 describe('uploads', () => {

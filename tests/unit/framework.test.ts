@@ -1,7 +1,8 @@
 import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { platform } from '@/platform'
+import { platform, releaseObjectUrl } from '@/platform'
+import { objectUrlFor, objectUrlScope } from '@/platform/objectUrls'
 import {
   afterNextPaint,
   AppShell,
@@ -10,7 +11,10 @@ import {
   encodeQuery,
   pageOf,
   pageTimers,
+  navigateTo,
   resolvePath,
+  switchTab,
+  type PageHandle,
   type PageQuery,
   type Runtime,
   type RouteDef,
@@ -243,13 +247,11 @@ describe('the page stack', () => {
       return pageOf(runtime.top!.vm!)
     }
 
-    it('resolves a relative address against its own folder, not the page on top', async () => {
+    it('resolves a relative address against its own folder', async () => {
       const login = await pushLogin()
-      runtime.navigateTo('/pages/index/search')
-      await settle()
       login.navigateTo('./set')
       await settle()
-      expect(runtime.paths).toEqual(['pages/index/index', 'pages/my/login', 'pages/index/search', 'pages/my/set'])
+      expect(runtime.paths).toEqual(['pages/index/index', 'pages/my/login', 'pages/my/set'])
     })
 
     it('navigates nowhere once it has closed', async () => {
@@ -277,17 +279,184 @@ describe('the page stack', () => {
       expect([login.shown, login.closed]).toEqual([false, true])
     })
 
-    it('goes back only while it is the page shown; a redirect replaces the page that asked', async () => {
+    it('a redirect replaces the page that asked', async () => {
       const login = await pushLogin()
-      runtime.navigateTo('/pages/index/search')
-      await settle()
-      login.navigateBack()
-      expect(runtime.paths).toEqual(['pages/index/index', 'pages/my/login', 'pages/index/search'])
       log.length = 0
       login.redirectTo('./set')
       await settle()
-      expect(runtime.paths).toEqual(['pages/index/index', 'pages/index/search', 'pages/my/set'])
-      expect(log).toEqual(['login:unload', 'search:hide', 'set:load', 'set:show', 'set:ready'])
+      expect(runtime.paths).toEqual(['pages/index/index', 'pages/my/set'])
+      expect(log).toEqual(['login:unload', 'set:load', 'set:show', 'set:ready'])
+    })
+  })
+
+  describe('a page the user left without closing it', () => {
+    const handleOf = (path: string) => pageOf([...runtime.tabs.values(), ...runtime.stack].find((e) => e.route.path === path)!.vm!)
+    type Act = (page: PageHandle) => void
+    const acts: [string, Act][] = [
+      ['push', (page) => page.navigateTo('/pages/my/set')],
+      ['redirect', (page) => page.redirectTo('/pages/my/set')],
+      ['switch', (page) => page.switchTab('/pages/my/my')],
+      ['relaunch', (page) => page.reLaunch('/pages/my/set')],
+      ['back', (page) => page.navigateBack()],
+    ]
+
+    it.each(acts)('a tab page the user switched away from does not %s', async (_name, act) => {
+      const home = handleOf('pages/index/index')
+      runtime.switchTab('/pages/my/my')
+      await settle()
+      act(home)
+      await settle()
+      expect(runtime.paths).toEqual(['pages/my/my'])
+    })
+
+    it.each(acts)('a page under another does not %s', async (_name, act) => {
+      runtime.navigateTo('/pages/my/login')
+      await settle()
+      const login = handleOf('pages/my/login')
+      runtime.navigateTo('/pages/index/search')
+      await settle()
+      act(login)
+      await settle()
+      expect(runtime.paths).toEqual(['pages/index/index', 'pages/my/login', 'pages/index/search'])
+    })
+
+    it('app-wide navigation goes on whatever page is on top', async () => {
+      runtime.navigateTo('/pages/my/login')
+      runtime.navigateTo('/pages/index/search')
+      await settle()
+      navigateTo('/pages/my/set')
+      expect(runtime.paths.at(-1)).toBe('pages/my/set')
+      switchTab('/pages/my/my')
+      expect(runtime.paths).toEqual(['pages/my/my'])
+    })
+
+    it('a page the app left for the background still navigates: it is still the page shown', async () => {
+      const home = handleOf('pages/index/index')
+      fake().goBackground()
+      expect(home.shown).toBe(true)
+      home.navigateTo('/pages/my/login')
+      await settle()
+      expect(runtime.paths).toEqual(['pages/index/index', 'pages/my/login'])
+    })
+  })
+
+  describe("a page's dialogs, action sheets and previews", () => {
+    const hold = <T>() => new Promise<T>(() => {})
+
+    async function loginWithOverlays() {
+      runtime.navigateTo('/pages/my/login')
+      await settle()
+      const login = pageOf(runtime.top!.vm!)
+      fake().modalAnswers.push(hold())
+      fake().actionSheetAnswers.push(hold())
+      const answers = Promise.all([
+        platform.ui.modal({ content: '确定离开？' }, login),
+        platform.ui.actionSheet({ items: ['拍照', '相册'] }, login),
+        platform.ui.previewImages(['a.png', 'b.png'], 1, login),
+      ])
+      await settle()
+      expect(fake().openOverlays).toBe(3)
+      return { answers }
+    }
+
+    it.each<[string, () => void]>([
+      ['the page closes', () => runtime.navigateBack()],
+      ['the back key closes the page', () => fake().pressBack()],
+      ['another page covers it', () => runtime.navigateTo('/pages/index/search')],
+      ['the user switches tabs', () => runtime.switchTab('/pages/my/my')],
+      ['it is redirected away', () => runtime.redirectTo('/pages/my/set')],
+    ])('close, answering as 取消, when %s', async (_when, leave) => {
+      const { answers } = await loginWithOverlays()
+      leave()
+      expect(await answers).toEqual([false, false, undefined])
+      expect(fake().openOverlays).toBe(0)
+    })
+
+    it('answer as the user does while the page stays, and a later cover closes nothing more', async () => {
+      runtime.navigateTo('/pages/my/login')
+      await settle()
+      const login = pageOf(runtime.top!.vm!)
+      fake().actionSheetAnswers.push(1)
+      expect(await platform.ui.modal({ content: '确定？' }, login)).toBe(true)
+      expect(await platform.ui.actionSheet({ items: ['拍照', '相册'] }, login)).toBe(1)
+      runtime.navigateTo('/pages/index/search')
+      expect(runtime.top!.overlays.size).toBe(0)
+      expect([...runtime.stack].every((e) => e.overlays.size === 0)).toBe(true)
+    })
+
+    it('a page that is not shown opens none: each answers as 取消 at once', async () => {
+      runtime.navigateTo('/pages/my/login')
+      await settle()
+      const login = pageOf(runtime.top!.vm!)
+      runtime.navigateTo('/pages/index/search')
+      expect(await platform.ui.modal({ content: '确定？' }, login)).toBe(false)
+      expect(await platform.ui.actionSheet({ items: ['拍照'] }, login)).toBe(false)
+      expect(fake().modals).toEqual([])
+      expect(fake().actionSheets).toEqual([])
+    })
+
+    it('without an owner a dialog belongs to the page shown; an app-wide one (null) stays', async () => {
+      runtime.navigateTo('/pages/my/login')
+      await settle()
+      fake().modalAnswers.push(hold(), hold())
+      const ofPageShown = platform.ui.modal({ content: '页面的' })
+      const appWide = platform.ui.modal({ content: '发现新版本' }, null)
+      let appAnswered = false
+      void appWide.then(() => (appAnswered = true))
+      await settle()
+      runtime.navigateBack()
+      expect(await ofPageShown).toBe(false)
+      await settle()
+      expect([appAnswered, fake().openOverlays]).toEqual([false, 1])
+    })
+  })
+
+  describe("a page's object addresses", () => {
+    it('stay while the page is covered, go when it closes; one released goes at once, others are left alone', async () => {
+      const revoked = vi.spyOn(URL, 'revokeObjectURL')
+      runtime.navigateTo('/pages/my/login')
+      await settle()
+      const kept = objectUrlFor(new Blob(['poster']))
+      const replaced = objectUrlFor(new Blob(['old poster']))
+      const scope = objectUrlScope()
+      releaseObjectUrl(replaced)
+      releaseObjectUrl(replaced)
+      releaseObjectUrl('blob:someone-else')
+      expect(revoked.mock.calls).toEqual([[replaced]])
+      runtime.navigateTo('/pages/index/search')
+      expect(revoked.mock.calls).toHaveLength(1)
+      runtime.navigateBack()
+      runtime.navigateBack()
+      expect(revoked.mock.calls).toEqual([[replaced], [kept]])
+      // Made for the page after it closed (a drawing it asked for lands late): let go at once.
+      const late = objectUrlFor(new Blob(['late']), scope)
+      expect(revoked.mock.calls.at(-1)).toEqual([late])
+    })
+  })
+
+  describe('the app in the background', () => {
+    it('a page that becomes the top page while the app is hidden gets its onShow on return, not before', async () => {
+      log.length = 0
+      fake().goBackground()
+      runtime.navigateTo('/pages/my/login')
+      await settle()
+      expect(log).toEqual(['index:hide', 'login:load', 'login:ready'])
+      fake().goForeground()
+      expect(log.slice(3)).toEqual(['login:show'])
+    })
+
+    it('a page uncovered while hidden shows once, on return; the page that left is not hidden twice', async () => {
+      runtime.navigateTo('/pages/my/login')
+      await settle()
+      log.length = 0
+      fake().goBackground()
+      runtime.navigateBack()
+      runtime.switchTab('/pages/my/my')
+      await settle()
+      expect(log).toEqual(['login:hide', 'login:unload', 'my:load', 'my:ready'])
+      fake().goForeground()
+      fake().goForeground()
+      expect(log.slice(4)).toEqual(['my:show'])
     })
   })
 })

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { autoSignIn, checkForUpdate, launch, UPDATE_TEXTS } from '@/App'
 import { platform } from '@/platform'
+import { config } from '@/config'
 import { useSessionStore } from '@/store/session'
 import { api } from '@sandbox/http'
 import { db, issueToken, server } from '@tests/support/server'
@@ -137,11 +138,13 @@ describe('update check', () => {
         }),
       ),
     )
-  const PKG = 'https://download.sandbox.lumiwen.test/lumiwen-1.1.9.apk'
+  const PKG = `${config.ossPublicBase}packages/lumiwen-1.1.9.apk`
 
   it.each([
     { name: 'no newer package', pkg: null, network: 'wifi', answers: [], modals: 0, toasts: [], installed: 0 },
     { name: 'a package that is not a web address', pkg: 'file:///sdcard/x.apk', network: 'wifi', answers: [], modals: 0, toasts: [], installed: 0 },
+    { name: 'a package on another host', pkg: 'https://evil.example/lumiwen.apk', network: 'wifi', answers: [], modals: 0, toasts: [], installed: 0 },
+    { name: 'a package over plain http', pkg: PKG.replace('https:', 'http:'), network: 'wifi', answers: [], modals: 0, toasts: [], installed: 0 },
     { name: 'mobile data: only the toast', pkg: PKG, network: 'cellular', answers: [], modals: 0, toasts: [UPDATE_TEXTS.notWifi], installed: 0 },
     { name: 'Wi-Fi, later', pkg: PKG, network: 'wifi', answers: [false], modals: 1, toasts: [], installed: 0 },
     { name: 'Wi-Fi, update now', pkg: PKG, network: 'wifi', answers: [true], modals: 1, toasts: [UPDATE_TEXTS.started], installed: 1 },

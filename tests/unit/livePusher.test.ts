@@ -7,12 +7,8 @@ import {
   createSandboxPusherState,
   SANDBOX_PUSH_DELAY,
 } from '@/platform/sandbox/livePusher'
-import {
-  browserCamera,
-  createPreviewPusher,
-  createWebLivePusher,
-  type CameraFacing,
-} from '@/platform/web/livePusher'
+import { browserCamera, createWebLivePusher } from '@/platform/web/cameraPusher'
+import { createPreviewPusher, type CameraFacing } from '@/platform/web/livePusher'
 
 const SETTINGS: LivePusherSettings = {
   url: 'rtmp://push.example/live/57',

@@ -1,44 +1,62 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { actionSheet, modal } from '@/platform/web/vantUi'
 
-/** Vant's toasts as handles that know whether they are still up. */
-const up: string[] = []
-function handle(text: string) {
-  up.push(text)
-  return { close: () => up.splice(up.indexOf(text), 1) }
+const settle = async () => {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
 }
-vi.mock('vant', () => ({
-  allowMultipleToast: () => undefined,
-  showToast: (o: { message: string }) => handle(o.message),
-  showLoadingToast: (o: { message: string }) => handle(`loading:${o.message}`),
-  showDialog: () => Promise.resolve(),
-  showConfirmDialog: () => Promise.resolve(),
-}))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
+const items = () => [...document.querySelectorAll('.van-action-sheet__item')].map((el) => el.textContent?.trim())
 
-const { hideLoading, showLoading, toast } = await import('@/platform/web/vantUi')
-
-describe('toasts and the loading indicator', () => {
-  beforeEach(() => {
-    hideLoading()
-    up.splice(0)
+describe('the action sheet', () => {
+  it('answers the index of the choice tapped, then is removed', async () => {
+    const answer = actionSheet({ items: ['拍照', '从相册选择'] }, new AbortController().signal)
+    await settle()
+    expect(items()).toEqual(['拍照', '从相册选择'])
+    ;(document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click()
+    expect(await answer).toBe(1)
+    await new Promise((resolve) => setTimeout(resolve, 450))
+    expect(items()).toEqual([])
   })
 
-  it('closing the loading indicator after a failure leaves the failure message up', () => {
-    showLoading('上传中')
-    toast({ title: '照片上传失败，请重试', icon: 'none' })
-    hideLoading()
-    expect(up).toEqual(['照片上传失败，请重试'])
+  it.each([
+    ['its 取消 is tapped', () => (document.querySelector('.van-action-sheet__cancel') as HTMLElement).click()],
+    ['its page leaves', (leave: AbortController) => leave.abort()],
+  ])('answers false when %s', async (_when, act) => {
+    const leave = new AbortController()
+    const answer = actionSheet({ items: ['拍照'] }, leave.signal)
+    await settle()
+    expect(document.querySelector('.van-action-sheet__cancel')?.textContent).toBe('取消')
+    act(leave)
+    expect(await answer).toBe(false)
+    await new Promise((resolve) => setTimeout(resolve, 450))
+    expect(items()).toEqual([])
   })
 
-  it('a message replaces the last one; the loading indicator replaces a message; hiding it closes only it', () => {
-    toast({ title: '第一条', icon: 'none' })
-    toast({ title: '第二条', icon: 'none' })
-    expect(up).toEqual(['第二条'])
-    showLoading('加载中')
-    expect(up).toEqual(['loading:加载中'])
-    hideLoading()
-    hideLoading()
-    expect(up).toEqual([])
+  it('opens nothing for a page that has already left', async () => {
+    const leave = new AbortController()
+    leave.abort()
+    expect(await actionSheet({ items: ['拍照'] }, leave.signal)).toBe(false)
+    expect(await modal({ content: '确定？' }, leave.signal)).toBe(false)
+    await settle()
+    expect(items()).toEqual([])
+    expect(document.querySelector('.van-dialog')).toBeNull()
+  })
+})
+
+describe('the dialog', () => {
+  it('closes when its page leaves', async () => {
+    const leave = new AbortController()
+    void modal({ title: '提示', content: '确定离开？' }, leave.signal)
+    await settle()
+    const dialog = document.querySelector<HTMLElement>('.van-dialog')!
+    expect(dialog.textContent).toContain('确定离开？')
+    expect(dialog.style.display).not.toBe('none')
+    leave.abort()
+    await new Promise((resolve) => setTimeout(resolve, 450))
+    await settle()
+    expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).toBe('none')
   })
 })

@@ -3,6 +3,7 @@ import { Device } from '@capacitor/device'
 import { Network } from '@capacitor/network'
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { AppFacility, NetworkType, OsName } from '../types'
+import { createPackageInstaller } from './installer'
 
 function listen(register: () => Promise<PluginListenerHandle>): () => void {
   const handle = register()
@@ -27,8 +28,11 @@ function networkType(connectionType: string): NetworkType {
   return connectionType === 'wifi' || connectionType === 'cellular' || connectionType === 'none' ? connectionType : 'unknown'
 }
 
-/** The phone as the app's runtime, through Capacitor's App, Device and Network plugins. */
-export function createNativeApp(): AppFacility {
+/**
+ * The phone as the app's runtime, through Capacitor's App, Device and Network plugins; a downloaded package goes to
+ * the system installer (`createPackageInstaller`).
+ */
+export function createNativeApp(installPackage: AppFacility['installPackage'] = createPackageInstaller()): AppFacility {
   return {
     async getSystemInfo() {
       const info = await Device.getInfo()
@@ -45,7 +49,7 @@ export function createNativeApp(): AppFacility {
       return { name: info.version, code: Number(info.build) || 0 }
     },
     getNetworkType: async () => networkType((await Network.getStatus()).connectionType),
-    installPackage: () => Promise.reject(new Error('installing a package needs the installer plugin')),
+    installPackage,
     quit: () => void App.exitApp(),
     // The shell hands a navigation to an address outside the app to the system browser (Android: a VIEW intent;
     // iOS: Safari) and stays on the app's page, so the address opens there and never in an in-app tab.

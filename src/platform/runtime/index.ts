@@ -1,5 +1,8 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 
+import { setShownPageScope } from '../objectUrls'
+import { setShownPageOwner } from '../overlay'
+import type { OverlayOwner } from '../types'
 import type { PageEntry, RuntimeOptions } from './runtime'
 import { Runtime } from './runtime'
 import { scrollWithin } from './scroll'
@@ -17,8 +20,13 @@ let current: Runtime | null = null
 /** Creates the app's page framework; a test creates a fresh one for each case. */
 export function createRuntime(options: RuntimeOptions): Runtime {
   current?.stop()
-  current = new Runtime(options)
-  return current
+  const runtime = new Runtime(options)
+  current = runtime
+  // A dialog whose caller names no page belongs to the page shown when it opens.
+  setShownPageOwner(() => (runtime.top ? runtime.ownerOf(runtime.top) : null))
+  // So does the object address of a file made for it, until the page closes.
+  setShownPageScope(() => (runtime.top ? runtime.objectUrlScopeOf(runtime.top) : null))
+  return runtime
 }
 
 export function useRuntime(): Runtime {
@@ -127,11 +135,14 @@ export function pageTimers(vm: PageMember): PageTimers {
 /**
  * What a page (or a component inside one) acts through once it has awaited
  * something: whether it is still open, navigation that starts from it, and its
- * timers. Every navigation call is ignored once the page has closed, and
- * relative addresses resolve against the page's own folder, whatever page is on
- * top by then; `navigateBack` goes back only while the page is the one shown.
+ * timers. Its navigation calls act only while the page is the one shown (the
+ * top page; also while the app is in the background): once it has closed, or
+ * while another page or tab covers it, they are ignored. Relative addresses
+ * resolve against the page's own folder. As an `OverlayOwner`, handed to
+ * `platform.ui.modal` and the like, it closes their overlays when it is
+ * covered or closed.
  */
-export interface PageHandle {
+export interface PageHandle extends OverlayOwner {
   /** True once the page has been unloaded: its continuations write, toast and navigate nothing. */
   readonly closed: boolean
   /** True while the page is the one on top (shown); false while another page covers it, and once closed. */
@@ -159,6 +170,7 @@ export function pageOf(vm: PageMember): PageHandle {
     switchTab: (path) => useRuntime().switchTab(path, entry),
     reLaunch: (path, query) => useRuntime().reLaunch(path, query, entry),
     navigateBack: (delta) => useRuntime().navigateBack(delta, entry),
+    onLeave: (leave) => (entry && current ? current.ownerOf(entry).onLeave(leave) : null),
     timers: pageTimers(vm),
   }
 }

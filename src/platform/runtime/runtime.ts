@@ -1,5 +1,7 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { platform } from '../current'
+import { releaseObjectUrl, type ObjectUrlScope } from '../objectUrls'
+import type { OverlayOwner } from '../types'
 import { decodeQuery, encodeQuery, resolvePath } from './query'
 import type { PageHooks, PageInstance, PageQuery, QueryInput, RouteDef, TabBarConfig } from './types'
 
@@ -16,6 +18,10 @@ export interface PageEntry {
   unloaded: boolean
   scrollTop: number
   timers: Set<ReturnType<typeof setTimeout>>
+  /** What closes the dialogs, action sheets and previews the page opened: run when it is covered or closed. */
+  overlays: Set<() => void>
+  /** The object addresses of the files made for the page: revoked when it closes. */
+  objectUrls: Set<string>
 }
 
 export interface RuntimeOptions {
@@ -40,6 +46,8 @@ export class Runtime {
   /** The page components loaded so far, by route: a page opened again mounts at once, in the frame of the tap. */
   private readonly components = new Map<RouteDef, Component>()
   private readonly disposers: Array<() => void> = []
+  /** True while the app is in the background: the top page has had its `onHide`, and shows again on return. */
+  private background = false
 
   constructor(options: RuntimeOptions) {
     this.routes = new Map(options.routes.map((r) => [r.path, r]))
@@ -50,8 +58,16 @@ export class Runtime {
   start(): void {
     this.disposers.push(
       platform.app.onBackButton(() => this.handleBackKey()),
-      platform.app.onForeground(() => this.callTop('onShow')),
-      platform.app.onBackground(() => this.callTop('onHide')),
+      platform.app.onForeground(() => {
+        if (!this.background) return
+        this.background = false
+        this.callTop('onShow')
+      }),
+      platform.app.onBackground(() => {
+        if (this.background) return
+        this.callTop('onHide')
+        this.background = true
+      }),
     )
   }
 
@@ -72,14 +88,20 @@ export class Runtime {
     return this.stack.map((e) => e.route.path)
   }
 
+  /** Whether `entry` is the page shown: open and on top (the app may be in the background). */
+  isShown(entry: PageEntry): boolean {
+    return !entry.unloaded && entry === this.top
+  }
+
   /**
    * The navigation calls take the page that asks (`from`): a relative address
-   * resolves against its folder, and a page that has closed navigates nowhere,
-   * so an answer arriving after the user left cannot open a page over another.
-   * Without `from` the address resolves against the top page.
+   * resolves against its folder, and a page that is not the one shown (closed,
+   * covered, or a tab page the user left) navigates nowhere, so an answer
+   * arriving after the user left cannot open a page over another. Without
+   * `from` (app-wide code) the address resolves against the top page.
    */
   navigateTo(target: string, query?: QueryInput, from?: PageEntry): void {
-    if (from?.unloaded) return
+    if (from && !this.isShown(from)) return
     const entry = this.createEntry(target, query, from)
     if (!entry) return
     if (entry.route.isTabBar) return this.fail(`navigateTo cannot open the tab page ${entry.route.path}`)
@@ -88,19 +110,16 @@ export class Runtime {
     this.load(entry)
   }
 
-  /** Replaces the asking page (by default the top one) with `target`, shown on top. */
+  /** Replaces the top page (the one that asks) with `target`; a tab page is covered instead. */
   redirectTo(target: string, query?: QueryInput, from?: PageEntry): void {
-    if (from?.unloaded) return
+    if (from && !this.isShown(from)) return
     const entry = this.createEntry(target, query, from)
     if (!entry) return
     if (entry.route.isTabBar) return this.fail(`redirectTo cannot open the tab page ${entry.route.path}`)
     const top = this.top
-    const old = from ?? top
-    if (old && !old.route.isTabBar) {
-      const index = this.stack.indexOf(old)
-      if (index >= 0) this.stack.splice(index, 1)
-      this.unload(old)
-      if (old !== top) this.hide(top)
+    if (top && !top.route.isTabBar) {
+      this.stack.pop()
+      this.unload(top)
     } else {
       this.hide(top)
     }
@@ -109,7 +128,7 @@ export class Runtime {
   }
 
   switchTab(target: string, from?: PageEntry): void {
-    if (from?.unloaded) return
+    if (from && !this.isShown(from)) return
     const { path } = resolvePath(target, (from ?? this.top)?.route.path)
     const route = this.routes.get(path)
     if (!route?.isTabBar) return this.fail(`switchTab needs a tab page, not ${path}`)
@@ -130,7 +149,7 @@ export class Runtime {
   }
 
   reLaunch(target: string, query?: QueryInput, from?: PageEntry): void {
-    if (from?.unloaded) return
+    if (from && !this.isShown(from)) return
     const { path } = resolvePath(target, (from ?? this.top)?.route.path)
     if (this.routes.get(path)?.isTabBar) return this.switchTab(`/${path}`)
     const entry = this.createEntry(target, query, from)
@@ -144,7 +163,7 @@ export class Runtime {
 
   /** Pops `delta` pages. A page that asks goes back only while it is the one shown. */
   navigateBack(delta = 1, from?: PageEntry): void {
-    if (from && (from.unloaded || from !== this.top)) return
+    if (from && !this.isShown(from)) return
     const keep = Math.max(1, this.stack.length - Math.max(1, delta))
     if (keep >= this.stack.length) return
     while (this.stack.length > keep) {
@@ -168,7 +187,7 @@ export class Runtime {
     entry.vm = markRaw(vm)
     this.vmToEntry.set(vm, entry)
     this.call(entry, 'onLoad', entry.query)
-    if (entry === this.top) this.call(entry, 'onShow')
+    if (entry === this.top && !this.background) this.call(entry, 'onShow')
     void nextTick(() => {
       if (!entry.unloaded) this.call(entry, 'onReady')
     })
@@ -189,6 +208,27 @@ export class Runtime {
       node = node.$parent as { $parent: unknown } | null
     }
     return undefined
+  }
+
+  /**
+   * The page as the owner of the dialogs, action sheets and previews it opens: they close when it is covered or
+   * closed; one asked while it is not the page shown never opens.
+   */
+  ownerOf(entry: PageEntry): OverlayOwner {
+    return {
+      onLeave: (leave) => {
+        if (!this.isShown(entry)) return null
+        entry.overlays.add(leave)
+        return () => void entry.overlays.delete(leave)
+      },
+    }
+  }
+
+  /** The page as the scope of the object addresses made for it: revoked when it closes (at once if it has). */
+  objectUrlScopeOf(entry: PageEntry): ObjectUrlScope {
+    return {
+      keep: (url) => (entry.unloaded ? releaseObjectUrl(url) : void entry.objectUrls.add(url)),
+    }
   }
 
   call<K extends HookName>(entry: PageEntry, hook: K, ...args: Parameters<NonNullable<PageHooks[K]>>): void {
@@ -234,6 +274,8 @@ export class Runtime {
       unloaded: false,
       scrollTop: 0,
       timers: new Set(),
+      overlays: new Set(),
+      objectUrls: new Set(),
     }
   }
 
@@ -256,12 +298,22 @@ export class Runtime {
       .catch((error: unknown) => console.error(`[runtime] loading ${entry.route.path} failed`, error))
   }
 
+  /** A page shown again; while the app is in the background its `onShow` waits for the app's return. */
   private show(entry: PageEntry | undefined): void {
-    if (entry) this.call(entry, 'onShow')
+    if (entry && !this.background) this.call(entry, 'onShow')
   }
 
+  /** A page covered: what it drew over itself closes; its `onHide` (already had if the app is in the background). */
   private hide(entry: PageEntry | undefined): void {
-    if (entry) this.call(entry, 'onHide')
+    if (!entry) return
+    this.closeOverlays(entry)
+    if (!this.background) this.call(entry, 'onHide')
+  }
+
+  private closeOverlays(entry: PageEntry): void {
+    const overlays = [...entry.overlays]
+    entry.overlays.clear()
+    for (const close of overlays) close()
   }
 
   /** Closes every non-tab page, top first; the stack is left empty. */
@@ -274,6 +326,7 @@ export class Runtime {
 
   private unload(entry: PageEntry, notify = true): void {
     if (entry.unloaded) return
+    this.closeOverlays(entry)
     if (notify) this.call(entry, 'onUnload')
     entry.unloaded = true
     for (const timer of entry.timers) {
@@ -281,6 +334,8 @@ export class Runtime {
       clearInterval(timer)
     }
     entry.timers.clear()
+    for (const url of entry.objectUrls) releaseObjectUrl(url)
+    entry.objectUrls.clear()
   }
 
   private fail(message: string): void {

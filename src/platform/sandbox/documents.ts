@@ -1,3 +1,4 @@
+import { objectUrlFor } from '../objectUrls'
 import type { DocumentsFacility, LocalFile } from '../types'
 
 const PDF = `%PDF-1.4
@@ -28,7 +29,7 @@ export interface SandboxDocumentControls {
 
 function sampleFile(sample: (typeof SAMPLES)[number]): LocalFile {
   const blob = new Blob([sample.body], { type: sample.type })
-  return { path: URL.createObjectURL(blob), name: sample.name, size: blob.size, blob }
+  return { path: objectUrlFor(blob), name: sample.name, size: blob.size, blob }
 }
 
 export function createSandboxDocuments(controls: SandboxDocumentControls): DocumentsFacility {

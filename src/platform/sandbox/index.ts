@@ -6,7 +6,9 @@ import { createWebPlatform } from '../web'
 import { createSandboxDocuments, type SandboxDocumentControls } from './documents'
 import { createSandboxMedia, type SandboxMediaControls } from './media'
 import { createSandboxPermissions, type SandboxPermissionControls } from './permissions'
+import { createSandboxRecorder, type SandboxRecorderControls } from './recorder'
 import { createSandboxShare, type SandboxShareControls } from './share'
+import { createSandboxPayment, type SandboxPaymentControls } from './payment'
 import {
   createSandboxLivePusher,
   createSandboxOrientation,
@@ -14,6 +16,7 @@ import {
   type SandboxPusherControls,
 } from './livePusher'
 import { SANDBOX_TAG_BARCODES } from '@sandbox/seedBorrow'
+import { SAMPLE_SPEECH } from '@sandbox/speech'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { byteArrayToHexString, barcodeFromBlocks } from '@/utils/iso15693'
 import type { NfcAdapterState } from '../types'
@@ -29,7 +32,9 @@ export interface SandboxControls
     SandboxPermissionControls,
     SandboxDocumentControls,
     SandboxShareControls,
-    SandboxPusherControls {
+    SandboxPusherControls,
+    SandboxRecorderControls,
+    SandboxPaymentControls {
   os: OsName
   network: NetworkType
   /** What the last hand-off to the installer was, for the demo and the tests. */
@@ -164,16 +169,21 @@ export function createSandboxControls(
     shareAnswer: 'shared',
     pusher: createSandboxPusherState(),
     orientationLocks: [],
+    speech: SAMPLE_SPEECH,
+    recordings: [],
+    payments: [],
+    paymentAnswer: 'paid',
     open: (path, query) => navigateTo(path as AbsolutePagePath, query),
     ...parts,
   }
 }
 
 export async function createSandboxPlatform(): Promise<Platform> {
-  const [{ startSandboxWorker }, { db, issueToken }, { putLiveOnAir }] = await Promise.all([
+  const [{ startSandboxWorker }, { db, issueToken }, { putLiveOnAir }, { settleWeChatOrder }] = await Promise.all([
     import('@sandbox/browser'),
     import('@sandbox/db'),
     import('@sandbox/liveOnAir'),
+    import('@sandbox/wxPay'),
   ])
   await startSandboxWorker()
   const web = createWebPlatform()
@@ -213,6 +223,8 @@ export async function createSandboxPlatform(): Promise<Platform> {
     share: createSandboxShare(controls),
     orientation: createSandboxOrientation(controls),
     livePusher: createSandboxLivePusher(controls),
+    recorder: createSandboxRecorder(controls),
+    payment: createSandboxPayment(controls, settleWeChatOrder),
   }
 }
 

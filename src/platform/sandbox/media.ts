@@ -1,3 +1,4 @@
+import { objectUrlFor } from '../objectUrls'
 import type { LocalFile, MediaFacility } from '../types'
 
 const COLOURS = ['#FED033', '#fe8912', '#7ec8e3', '#a0d995', '#f4a6c6']
@@ -42,7 +43,7 @@ export const SANDBOX_VIDEO_NAMES = Object.keys(VIDEOS)
 function sampleVideo(name: string): LocalFile {
   // A few bytes of an MP4 header stand in for the film; nothing plays it before it is uploaded.
   const blob = new Blob([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112, 109, 112, 52, 50])], { type: VIDEOS[name] })
-  return { path: URL.createObjectURL(blob), name, size: blob.size, blob }
+  return { path: objectUrlFor(blob), name, size: blob.size, blob }
 }
 
 export interface SandboxMediaControls {

@@ -1,4 +1,3 @@
-import { config } from '@/config'
 import type { AppFacility, NetworkType } from '../types'
 
 interface NetworkInformationLike {
@@ -35,7 +34,8 @@ export function createWebApp(): AppFacility {
         pixelRatio: window.devicePixelRatio || 1,
       }
     },
-    getVersion: async () => ({ ...config.version }),
+    // The settings are not needed before the first paint: they load with the first question.
+    getVersion: async () => ({ ...(await import('@/config')).config.version }),
     getNetworkType: async () => networkType(),
     installPackage: () => Promise.reject(new Error('a web page cannot install packages')),
     quit() {

@@ -1,3 +1,4 @@
+import { objectUrlFor, objectUrlScope } from '../objectUrls'
 import type { CanvasDrawing, CanvasFacility, DrawCommand, ImageSize, LocalFile } from '../types'
 
 function loadImage(file: LocalFile): Promise<HTMLImageElement> {
@@ -55,6 +56,8 @@ function paint(context: CanvasRenderingContext2D, drawing: CanvasDrawing, comman
 }
 
 async function write(drawing: CanvasDrawing, type: PictureType, quality?: number): Promise<LocalFile> {
+  // The drawing belongs to the page that asked for it, whichever is shown once it is written.
+  const scope = objectUrlScope()
   // Every picture is read first: one that cannot be read stops the drawing before anything is painted.
   const images = await Promise.all(drawing.commands.map((c) => (c.op === 'image' ? loadImage(c.file) : undefined)))
   const ratio = drawing.pixelRatio && drawing.pixelRatio > 0 ? drawing.pixelRatio : 1
@@ -69,7 +72,7 @@ async function write(drawing: CanvasDrawing, type: PictureType, quality?: number
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality))
   if (!blob) throw new Error('the canvas could not be written out')
   const name = `drawn-${Date.now()}-${++written}.${type === 'image/png' ? 'png' : 'jpg'}`
-  return { path: URL.createObjectURL(blob), name, size: blob.size, blob }
+  return { path: objectUrlFor(blob, scope), name, size: blob.size, blob }
 }
 
 /** An HTML canvas that is never attached to the page (the app's web view draws the same way). */

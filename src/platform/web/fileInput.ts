@@ -1,3 +1,4 @@
+import { objectUrlFor } from '../objectUrls'
 import type { LocalFile } from '../types'
 
 export interface FileInputOptions {
@@ -32,5 +33,5 @@ export function chooseFiles(options: FileInputOptions): Promise<File[]> {
 }
 
 export function asLocalFile(file: File): LocalFile {
-  return { path: URL.createObjectURL(file), name: file.name, size: file.size, blob: file }
+  return { path: objectUrlFor(file), name: file.name, size: file.size, blob: file }
 }

@@ -1,7 +1,6 @@
 import { deferredHandle, lazyFacility } from '../lazy'
-import type { AudioFacility, LivePlayerFacility, MessagingFacility, Platform } from '../types'
+import type { AudioFacility, LivePlayerFacility, LivePusherFacility, MessagingFacility, Platform } from '../types'
 import { createWebApp } from './app'
-import { createWebLivePusher } from './livePusher'
 import { createWebPermissions } from './permissions'
 import { createWebNfc } from './nfc'
 import { createWebStorage } from './storage'
@@ -42,6 +41,16 @@ const lazyMessaging: MessagingFacility = {
     ),
 }
 
+/** The camera preview that stands in for a live push, its adapter loaded with the first pusher. */
+const lazyLivePusher: LivePusherFacility = {
+  capability: typeof globalThis.navigator?.mediaDevices?.getUserMedia === 'function' ? 'preview' : 'none',
+  create: (view, settings, onEvent) =>
+    deferredHandle(
+      import('./cameraPusher').then((m) => m.createWebLivePusher().create(view, settings, onEvent)),
+      { update: 'void', startPreview: 'async', start: 'async', stop: 'async', pause: 'async', resume: 'async', switchCamera: 'async', destroy: 'void' },
+    ),
+}
+
 export function createWebPlatform(): Platform {
   const ui = createVantUi()
   return {
@@ -63,6 +72,8 @@ export function createWebPlatform(): Platform {
     livePlayer: lazyLivePlayer,
     share: lazyFacility(() => import('./share').then((m) => m.createWebShare())),
     orientation: lazyFacility(() => import('./orientation').then((m) => m.createWebOrientation())),
-    livePusher: createWebLivePusher(),
+    livePusher: lazyLivePusher,
+    recorder: lazyFacility(() => import('./recorder').then((m) => m.createWebRecorder())),
+    payment: lazyFacility(() => import('./payment').then((m) => m.createWebPayment())),
   }
 }

@@ -95,6 +95,9 @@ class MqttMessagingClient implements MessagingClient {
       resubscribe: true,
       reconnectPeriod: 3000,
       connectTimeout: config.networkTimeout,
+      // The keep-alive runs on the page's own timers: the library's timer worker is made from a blob:, which the
+      // page's policy refuses (workers only from the app's files).
+      timerVariant: 'native',
       ...(settings.username ? { username: settings.username, password: settings.password } : {}),
     }
     const client = mqtt.connect(brokerAddress(settings.url, globalThis.location), options)

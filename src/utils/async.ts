@@ -36,6 +36,22 @@ export class Busy {
   }
 }
 
+/** A `Busy` per key: an action of one key (a share choice) ignores taps until it has settled; other keys run. */
+export class BusyPerKey<K> {
+  private readonly running = new Set<K>()
+
+  /** Runs `action` for `key` unless one for that key is already running; answers undefined when skipped. */
+  async run<T>(key: K, action: () => Promise<T> | T): Promise<T | undefined> {
+    if (this.running.has(key)) return undefined
+    this.running.add(key)
+    try {
+      return await action()
+    } finally {
+      this.running.delete(key)
+    }
+  }
+}
+
 /** Settles with `promise`, or with undefined once `ms` have passed without it. */
 export function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
   return new Promise((resolve) => {

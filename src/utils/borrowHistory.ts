@@ -75,11 +75,11 @@ export interface HistoryStep {
 
 /**
  * A history page's effect: a total of 0 ends the list quietly; an empty page
- * ends it with "没有更多数据"; a short page, or one that brings the list to its
- * total, is the last; a full page below the total lets paging go on.
+ * ends it with "没有更多数据"; a short page is the last; a full page lets paging
+ * go on, also when it brings the list to its total (the empty page after it
+ * ends the list with "没有更多数据").
  */
 export function historyStep(
-  loadedBefore: number,
   total: number,
   pageLength: number,
   pageSize: number,
@@ -87,5 +87,5 @@ export function historyStep(
   if (total <= 0) return { append: false, advance: false, finished: true, noMore: false }
   if (pageLength === 0) return { append: false, advance: false, finished: true, noMore: true }
   if (pageLength < pageSize) return { append: true, advance: false, finished: true, noMore: false }
-  return { append: true, advance: true, finished: loadedBefore + pageLength >= total, noMore: false }
+  return { append: true, advance: true, finished: false, noMore: false }
 }

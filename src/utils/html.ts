@@ -24,22 +24,60 @@ const FORBIDDEN_TAGS = [
   'textarea',
   'select',
   'option',
+  // A tap on an image map's area would navigate the app's own web view.
+  'map',
+  'area',
 ]
+
+/** Addresses the app follows or loads: web addresses only. */
+const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href']
+const WEB_ADDRESS = /^https?:\/\//i
+
+/** Styles that would let rich text cover the app (its header and back arrow) or climb above it. */
+function containStyle(element: Element) {
+  const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!style || !element.hasAttribute('style')) return
+  const names = Array.from({ length: style.length }, (_, i) => style.item(i))
+  for (const name of names) {
+    const property = name.toLowerCase()
+    const covers = property === 'position' && /^(fixed|sticky)$/i.test(style.getPropertyValue(name).trim())
+    if (covers || property === 'z-index') style.removeProperty(name)
+  }
+  if (!style.cssText.trim()) element.removeAttribute('style')
+}
+
+function keepWebAddresses(element: Element) {
+  for (const name of ADDRESS_ATTRIBUTES) {
+    const value = element.getAttribute(name)
+    if (value !== null && !WEB_ADDRESS.test(value.trim())) element.removeAttribute(name)
+  }
+}
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
+function createPurifier(): ReturnType<typeof DOMPurify> {
+  const created = DOMPurify(window)
+  created.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeType !== 1) return
+    keepWebAddresses(node as Element)
+    containStyle(node as Element)
+  })
+  return created
+}
+
 /**
  * HTML from the backend made safe to show: scripts, event attributes, frames,
- * forms and embedded objects are dropped, and addresses other than http(s)
- * (javascript:, file:, app schemes) are removed.
+ * forms, embedded objects and image maps are dropped; links and sources keep
+ * only http(s) addresses (javascript:, file:, app schemes and relative ones are
+ * removed), while the sanitiser's own address rule still guards the other
+ * attributes; styles lose fixed and sticky positions and every z-index.
  */
 export function sanitizeHtml(html: unknown): string {
   if (!html || typeof html !== 'string') return ''
-  purifier ??= DOMPurify(window)
+  purifier ??= createPurifier()
   return purifier.sanitize(html, {
     FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping'],
-    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping', 'usemap'],
   })
 }
 

@@ -105,6 +105,11 @@ export function units(n: number): string {
   return `calc(${n} * var(--rpx))`
 }
 
+/** The most a panel placed from the top at `place` may stand: it ends `margin` px above the box's lower edge. */
+export function withinScreen(place: Place, margin = 16): string {
+  return `calc(100% - ${units(place.top ?? 0)} - ${margin}px)`
+}
+
 /** A place as CSS offsets. */
 export function placeStyle(place: Place): Record<string, string> {
   const style: Record<string, string> = {}

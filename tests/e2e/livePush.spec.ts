@@ -83,3 +83,66 @@ test('the sample anchor goes live from the Mine tab, chats with a viewer, ends t
   expect(viewer.errors).toEqual([])
   await Promise.all([anchor.close(), viewer.close()])
 })
+
+test('a long message and a long mute list stay within the anchor’s screen', async ({ browser }) => {
+  test.setTimeout(60_000)
+  const anchor = await signedInPhone(browser, { id: 1001, nickname: '林晓雯', token: SAMPLE_SESSION_TOKEN })
+  const page = anchor.page
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.evaluate(() => {
+    window.lumiwenSandbox!.os = 'android'
+  })
+  await topPage(page, 'pages/my/my').getByRole('button', { name: '我要开播' }).click()
+  const push = topPage(page, PUSH)
+  await push.getByRole('button', { name: '我要开播' }).click()
+  await expect(push.getByText('开始直播啦！')).toBeVisible({ timeout: 10_000 })
+
+  // Fourteen viewers muted in this live.
+  await page.evaluate(
+    async ({ token, path }) => {
+      for (let id = 3001; id <= 3014; id++) {
+        await fetch(`https://api.sandbox.lumiwen.test/${path}`, {
+          method: 'POST',
+          headers: { Authorization: token, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ baseUserId: id, data1: `第${id}条发言`, isAll: 1 }),
+        })
+      }
+    },
+    { token: SAMPLE_SESSION_TOKEN, path: 'vorn-message/liveblacklist/addBlacklist' },
+  )
+  // A viewer's long message, through the broker.
+  const { default: mqtt } = await import('mqtt')
+  const viewer = await mqtt.connectAsync(`ws://127.0.0.1:${new URL(page.url()).port}/mqtt`)
+  const long = '小朋友们好'.repeat(200)
+  await viewer.publishAsync(
+    `live_channel${LIVE_ID}`,
+    JSON.stringify({ id: 1002, name: '周子涵', avater: '', content: long, isSelf: false, type: 'text' }),
+    { qos: 1 },
+  )
+  await viewer.endAsync()
+
+  const inViewport = async (button: ReturnType<typeof push.getByRole>) => {
+    const box = (await button.boundingBox())!
+    const screen = page.viewportSize()!
+    return box.y >= 0 && box.y + box.height <= screen.height
+  }
+  await push.getByRole('button', { name: '周子涵：' }).click()
+  const dialog = push.getByRole('dialog', { name: '禁言操作' })
+  await expect(dialog).toBeVisible()
+  for (const name of ['取消', '禁言当次直播', '所有直播禁言']) {
+    expect(await inViewport(dialog.getByRole('button', { name })), name).toBe(true)
+  }
+  await dialog.getByRole('button', { name: '取消' }).click()
+
+  await push.getByRole('button', { name: '设置' }).click()
+  await push.getByText('小黑屋').click()
+  const list = push.getByRole('dialog', { name: '禁言列表' })
+  await expect(list.locator('[data-test="bannedRow"]')).toHaveCount(14)
+  const last = list.locator('[data-test="bannedRow"]').last().getByRole('button', { name: '取消禁言' })
+  await last.scrollIntoViewIfNeeded()
+  expect(await inViewport(last)).toBe(true)
+  await last.click()
+  await expect(list.locator('[data-test="bannedRow"]')).toHaveCount(13)
+  expect(anchor.errors).toEqual([])
+  await anchor.close()
+})

@@ -69,3 +69,69 @@ test('a live whose stream cannot be played says "直播结束" and returns to th
   await expect(topPage(viewer.page, 'pages/index/index')).toBeVisible()
   await viewer.close()
 })
+
+test('the room answers taps within 100 ms while 3000 chat messages arrive through the broker, and keeps the newest 200', async ({
+  browser,
+}) => {
+  test.setTimeout(60_000)
+  const lin = await viewerInRoom(browser, LIN, LIVE_ON_AIR)
+  const room = topPage(lin.page, ROOM)
+  await room.getByRole('tab', { name: '互动' }).click()
+  await expect(room.locator('.entry')).toHaveCount(1)
+  // Each tap's time from the input to the start of the frame that shows its answer, and how far the flood had come.
+  await lin.page.evaluate(() => {
+    const taps: { latency: number; last: string }[] = []
+    Object.assign(window, { taps })
+    document.addEventListener(
+      'click',
+      (event) => {
+        const last =
+          document.querySelector('[data-page="pages/onlineLive/index"] .entry:last-child')?.textContent ?? ''
+        requestAnimationFrame(() => taps.push({ latency: performance.now() - event.timeStamp, last }))
+      },
+      true,
+    )
+  })
+
+  const { default: mqtt } = await import('mqtt')
+  const publisher = await mqtt.connectAsync(`ws://127.0.0.1:${new URL(lin.page.url()).port}/mqtt`)
+  const channel = `live_channel${LIVE_ON_AIR}`
+  const message = (n: number) =>
+    JSON.stringify({ id: 1002, name: '周子涵', avater: '', content: `第${n}条`, isSelf: false, type: 'text' })
+  const box = (await room.locator('[data-test="media"]').boundingBox())!
+  const started = Date.now()
+  for (let n = 1; n <= 3000; n++) publisher.publish(channel, message(n), { qos: 0 })
+  const publishing = Date.now() - started
+  // Taps on "只听声音", one after another, while the messages come in.
+  const last = room.locator('.entry').last()
+  for (let i = 0; i < 10 && (await last.textContent())?.endsWith('第3000条') !== true; i++) {
+    await lin.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
+  await expect(last).toHaveText('周子涵第3000条')
+  await expect(room.locator('.entry')).toHaveCount(201)
+  await expect(room.locator('.entry').first()).toContainText('系统消息：')
+  await expect(room.locator('.entry').nth(1)).toHaveText('周子涵第2801条')
+  // The list ends in sight.
+  const chat = room.locator('[data-test="chat"]')
+  await expect
+    .poll(() => chat.evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop), {
+      timeout: 5000,
+    })
+    .toBeLessThan(2)
+
+  const taps = await lin.page.evaluate(
+    () => (window as unknown as { taps: { latency: number; last: string }[] }).taps,
+  )
+  expect(publishing).toBeLessThan(1000)
+  expect(
+    taps.filter((tap) => !tap.last.endsWith('第3000条')).length,
+    'taps during the flood',
+  ).toBeGreaterThan(0)
+  // A tap is answered within 100 ms; a single one may take longer when the machine's other work takes the processor.
+  const latencies = taps.map((tap) => tap.latency).sort((a, b) => a - b)
+  expect(latencies[Math.floor(latencies.length / 2)], JSON.stringify(taps)).toBeLessThan(100)
+  expect(latencies.at(-1), JSON.stringify(taps)).toBeLessThan(300)
+  await publisher.endAsync()
+  expect(lin.errors).toEqual([])
+  await lin.close()
+})

@@ -24,11 +24,22 @@ test('a child signs in on site from a scanned code, then the parent comments on 
   await page.getByRole('tab', { name: '活动' }).click()
   const tab = topPage(page, 'pages/activity/index')
   await expect(tab.getByRole('tab', { name: '林小禾' })).toHaveAttribute('aria-selected', 'true')
+  // The tab's heading has the title bar's size, as every page's title, not a browser heading's.
+  const sizes = await tab
+    .getByRole('heading', { name: '我的活动', exact: true })
+    .evaluate((h) => [getComputedStyle(h).fontSize, getComputedStyle(h.parentElement!).fontSize])
+  expect(sizes[0]).toBe(sizes[1])
   const registration = tab.locator('[data-test="registration"]').filter({ hasText: '冬日故事会' })
   await registration.getByRole('button', { name: '发表评论' }).click()
 
   const comment = topPage(page, 'pages/activity/comment')
   await expect(comment.getByText('温馨提示：当前剩余评价次数3次')).toBeVisible()
+  await comment.getByRole('radio', { name: '4星' }).click()
+  // Lit stars are filled; unlit ones are outlines.
+  const fill = (n: number) =>
+    comment.getByRole('radio', { name: `${n}星` }).locator('svg').evaluate((svg) => getComputedStyle(svg).fill)
+  expect(await fill(4)).not.toBe('none')
+  expect(await fill(5)).toBe('none')
   await comment.getByRole('radio', { name: '5星' }).click()
   await comment.getByLabel('评价内容').fill('无字绘本也能读得这么开心，谢谢故事老师！')
   await comment.getByRole('button', { name: '发表' }).click()

@@ -26,13 +26,13 @@ afterEach(() => {
 })
 
 /** Opens the result page over another page, as a registration form that replaced itself leaves it. */
-async function open(title?: string) {
+async function open(title?: string, activityId: string | null = '203') {
   app = await startApp(BELOW, { signedInAs: db.users.get(1001)! })
   app.runtime.navigateTo(`/${PAGE}`, {
     ...(title === undefined ? {} : { title }),
     activityName: '周末手作坊：非遗剪纸体验课',
     img: POSTER,
-    activityId: '203',
+    ...(activityId === null ? {} : { activityId }),
   })
   await settle()
   return app
@@ -71,6 +71,12 @@ describe('the result page', () => {
 })
 
 describe('shares', () => {
+  it.each([[null], ['']])('without an activity (%j) no share is offered: there is nothing to link to', async (id) => {
+    await open('活动报名成功', id)
+    expect(find('[data-test="title"]').text()).toBe('活动报名成功！')
+    expect(find('[data-test="shareCard"]').exists()).toBe(false)
+  })
+
   it('offers four shares in order', async () => {
     await open('活动报名成功')
     expect(app!.wrapper.findAll(`[data-page="${PAGE}"] .shareOutBox button`).map((b) => b.text())).toEqual([

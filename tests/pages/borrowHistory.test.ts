@@ -110,7 +110,16 @@ describe('the borrowing history', () => {
       ['没有更多数据'],
       13,
     ],
-    ['a full page that holds the total', [[10, books(10)]] as const, 1, ['没有更多数据', '没有更多数据'], 10],
+    [
+      'a full page that holds the total keeps paging, then an empty one',
+      [
+        [10, books(10)],
+        [10, []],
+      ] as const,
+      2,
+      ['没有更多数据', '没有更多数据'],
+      10,
+    ],
     ['a short page', [[3, books(3)]] as const, 1, ['没有更多数据', '没有更多数据'], 3],
     ['total 0', [[0, []]] as const, 1, ['没有更多数据', '没有更多数据'], 0],
   ])('paging: %s', async (_name, pages, asked, shownToasts, shown) => {

@@ -130,13 +130,15 @@ describe('the headline list', () => {
   })
 
   it.each([
-    ['refused', () => answer(commonUrlObj.queryAllByLimit, { status: false, msg: '', data: null })],
-    ['unanswered', () => noAnswer(commonUrlObj.queryAllByLimit)],
-  ])('a page %s closes the indicator', async (_name, arrange) => {
+    ['refused', () => answer(commonUrlObj.queryAllByLimit, { status: false, msg: '', data: null }), [], true],
+    ['unanswered', () => noAnswer(commonUrlObj.queryAllByLimit), ['网络异常，请稍后再试'], false],
+  ])('a page %s closes the indicator', async (_name, arrange, toasts, nothingFound) => {
     arrange()
     await openList()
     expect(app().platform.loading).toBe(false)
     expect(titles()).toEqual([])
+    expect(app().platform.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(app().wrapper.find('.noContent').exists()).toBe(nothingFound)
   })
 
   it('starts again on every show, dropping what an earlier show still awaits', async () => {

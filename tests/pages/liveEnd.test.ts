@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { messageUrlObj } from '@/api/endpoints'
 import { config } from '@/config'
 import type { CanvasDrawing, DrawCommand, LocalFile } from '@/platform'
@@ -166,6 +166,24 @@ describe('sharing the poster', () => {
     await buttonOf(app, choice).trigger('click')
     await app.settle()
     expect(app.platform.shares).toEqual([{ target, content: { kind: 'picture', image: poster, ...extra } }])
+  })
+
+  it('a second tap on a choice whose share is on its way shares nothing more; the other choices share', async () => {
+    const app = await openSummary({ result: RESULT, prepare: (fake) => (fake.writePng = async () => fakePicture('poster.png')) })
+    let finish = () => {}
+    const send = vi
+      .spyOn(app.platform.share, 'send')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({ via: 'app', notice: null }))))
+    await buttonOf(app, '微信').trigger('click')
+    await buttonOf(app, '微信').trigger('click')
+    await buttonOf(app, 'QQ').trigger('click')
+    await app.settle()
+    expect(send.mock.calls.map(([target]) => target)).toEqual([{ provider: 'weChat', scene: 'chat' }, { provider: 'qq' }])
+    finish()
+    await app.settle()
+    await buttonOf(app, '微信').trigger('click')
+    await app.settle()
+    expect(send).toHaveBeenCalledTimes(3)
   })
 
   it('every share waits for the poster: before it exists, "正在生成图片，请稍等..." and nothing is shared', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { messageUrlObj } from '@/api/endpoints'
 import type { LivePusherCapability, OsName } from '@/platform'
 import {
@@ -517,6 +517,22 @@ describe('the app in the background', () => {
 })
 
 describe('the anchor’s chat', () => {
+  it('keeps the newest 200 messages, newest first, each shown to its first 500 characters', async () => {
+    fakeClock()
+    const app = await openPush()
+    for (let n = 1; n <= 205; n++)
+      app.platform.messaging.deliver(channels.chat, viewerMessage({ content: `第${n}条` }))
+    app.platform.messaging.deliver(channels.chat, viewerMessage({ content: '言'.repeat(600) }))
+    await goOnAir(app)
+    const lines = topPage(app)
+      .findAll('[data-test="chatLine"]')
+      .map((l) => l.text())
+    expect(lines).toHaveLength(200)
+    expect(lines[0]).toBe(`周子涵：${'言'.repeat(500)}`)
+    expect(lines[1]).toBe('周子涵：第205条')
+    expect(lines.at(-1)).toBe('周子涵：第7条')
+  })
+
   it('lists every message newest first, the anchor’s own only when the service delivers it back', async () => {
     fakeClock()
     const seen = recordRequests()
@@ -729,6 +745,32 @@ describe('muting', () => {
 })
 
 describe('sharing the live', () => {
+  it('a second tap on a choice whose share is on its way shares nothing more', async () => {
+    const app = await openPush()
+    let finish = () => {}
+    const send = vi
+      .spyOn(app.platform.share, 'send')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({ via: 'app', notice: null }))))
+    await tapLabel(app, '分享')
+    const option = (name: string) =>
+      topPage(app)
+        .findAll('.van-share-sheet__option')
+        .find((o) => o.text() === name)!
+    await option('微信').trigger('click')
+    await option('微信').trigger('click')
+    await option('朋友圈').trigger('click')
+    await app.settle()
+    expect(send.mock.calls.map(([target]) => target)).toEqual([
+      { provider: 'weChat', scene: 'chat' },
+      { provider: 'weChat', scene: 'timeline' },
+    ])
+    finish()
+    await app.settle()
+    await option('微信').trigger('click')
+    await app.settle()
+    expect(send).toHaveBeenCalledTimes(3)
+  })
+
   it.each([
     ['微信', 'chat'],
     ['朋友圈', 'timeline'],

@@ -7,7 +7,7 @@ import type { UserInfo } from '@/store/session'
 import { startApp, useFakeClock, type TestApp } from '@tests/support/app'
 import { appPerTest, elapse } from '@tests/support/interact'
 import { inputOf, tapBack, topPage } from '@tests/support/pageDom'
-import { answer, db, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
+import { answer, db, holdRequest, http, HttpResponse, noAnswer, recordRequests, requestsTo, server } from '@tests/support/server'
 import { api } from '@sandbox/http'
 import { LIVE_COMING, LIVE_ON_AIR } from '@sandbox/seedLive'
 
@@ -352,6 +352,33 @@ describe('the chat', () => {
     expect(chatEntries(app)).toHaveLength(1)
   })
 
+  it('keeps the system notice and the newest 200 messages, each shown to its first 500 characters', async () => {
+    const app = await openRoom()
+    await openChat(app)
+    for (let n = 1; n <= 230; n++)
+      app.platform.messaging.deliver(channels.chat, fromOthers({ content: `第${n}条` }))
+    app.platform.messaging.deliver(
+      channels.chat,
+      fromOthers({ content: `${'长'.repeat(499)}😀${'尾'.repeat(100)}` }),
+    )
+    await app.settle()
+    const entries = chatEntries(app)
+    expect(entries).toHaveLength(201)
+    expect(entries[0].text).toContain('系统消息：')
+    expect(entries[1].text).toBe('林晓雯第32条')
+    expect(entries.at(-2)!.text).toBe('林晓雯第230条')
+    expect(entries.at(-1)!.text).toBe(`林晓雯${'长'.repeat(499)}😀`)
+  })
+
+  it('shows the default avatar beside a message without one', async () => {
+    const app = await openRoom()
+    await openChat(app)
+    app.platform.messaging.deliver(channels.chat, fromOthers({ avater: '' }))
+    await app.settle()
+    const avatars = topPage(app).findAll('[data-test="chatEntry"] img.avatar')
+    expect(avatars.at(-1)!.attributes('src')).toBe(`${CDN}static/defaultAvatar.png`)
+  })
+
   it('shows a picture from the object-storage host', async () => {
     const app = await openRoom()
     await openChat(app)
@@ -429,6 +456,19 @@ describe('sending', () => {
     expect(app.platform.toasts).toEqual([])
     expect(app.platform.messaging.published).toEqual([])
     expect(inputOf(app, '聊天内容').element.value).toBe('你好')
+  })
+
+  it('keeps what was typed while the message was on its way', async () => {
+    const release = holdRequest(messageUrlObj.getLiveBlacklistByUserId)
+    const app = await openRoom()
+    await openChat(app)
+    await inputOf(app, '聊天内容').setValue('你好')
+    await topPage(app).find('form.inputRow').trigger('submit')
+    await inputOf(app, '聊天内容').setValue('你好，老师')
+    release()
+    await app.settle()
+    expect(chatEntries(app).slice(1)).toEqual([{ text: '周子涵你好', self: true }])
+    expect(inputOf(app, '聊天内容').element.value).toBe('你好，老师')
   })
 
   it('sends nothing once the room was left during the mute check', async () => {

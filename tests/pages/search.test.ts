@@ -164,15 +164,31 @@ describe('searching activities', () => {
       () =>
         answer(activityUrlObj.getActivityInfoList, { status: false, msg: '查询失败', data: null }, 'post'),
       '查询失败',
+      true,
     ],
-    ['no answer ends quietly', () => noAnswer(activityUrlObj.getActivityInfoList, 'post'), undefined],
-  ])('%s and the search stops running', async (_name, arrange, toast) => {
+    [
+      'no answer says so, not that nothing was found',
+      () => noAnswer(activityUrlObj.getActivityInfoList, 'post'),
+      '网络异常，请稍后再试',
+      false,
+    ],
+  ])('%s and the search stops running', async (_name, arrange, toast, nothingFound) => {
     arrange()
     await open()
     await searchFor('读书会')
     expect(view().find('.loading').exists()).toBe(false)
-    expect(emptyState()).toBe('没有对应内容～')
+    expect(view().find('.noContent').exists()).toBe(nothingFound)
     expect(app().platform.lastToast()).toBe(toast)
+  })
+
+  it('a later page without an answer says so and keeps the list', async () => {
+    putActivities(12)
+    await open()
+    await searchFor('读书会')
+    noAnswer(activityUrlObj.getActivityInfoList, 'post')
+    await reachBottom()
+    expect(app().platform.lastToast()).toBe('网络异常，请稍后再试')
+    expect(activityNames()).toHaveLength(10)
   })
 })
 

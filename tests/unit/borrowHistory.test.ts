@@ -67,30 +67,17 @@ describe('historyQuery', () => {
 
 describe('historyStep', () => {
   it.each([
+    ['a full page below the total goes on', 25, 10, { append: true, advance: true, finished: false, noMore: false }],
     [
-      'a full page below the total goes on',
-      0,
-      25,
+      'a full page reaching the total goes on (the empty page after it ends the list)',
+      20,
       10,
       { append: true, advance: true, finished: false, noMore: false },
     ],
-    [
-      'a full page reaching the total is the last',
-      10,
-      20,
-      10,
-      { append: true, advance: true, finished: true, noMore: false },
-    ],
-    ['a short page is the last', 20, 23, 3, { append: true, advance: false, finished: true, noMore: false }],
-    [
-      'an empty page ends with a toast',
-      10,
-      25,
-      0,
-      { append: false, advance: false, finished: true, noMore: true },
-    ],
-    ['total 0 ends quietly', 0, 0, 0, { append: false, advance: false, finished: true, noMore: false }],
-  ])('%s', (_name, loaded, total, length, step) => {
-    expect(historyStep(loaded, total, length, 10)).toEqual(step)
+    ['a short page is the last', 23, 3, { append: true, advance: false, finished: true, noMore: false }],
+    ['an empty page ends with a toast', 25, 0, { append: false, advance: false, finished: true, noMore: true }],
+    ['total 0 ends quietly', 0, 0, { append: false, advance: false, finished: true, noMore: false }],
+  ])('%s', (_name, total, length, step) => {
+    expect(historyStep(total, length, 10)).toEqual(step)
   })
 })

@@ -63,4 +63,31 @@ describe('sanitizeHtml', () => {
   ])('a link to %s keeps %s', (href, kept) => {
     expect(clean(`<a href="${href}">链接</a>`).querySelector('a')?.getAttribute('href') ?? null).toBe(kept)
   })
+
+  it.each([
+    ['a table cell span', '<table border="1"><tr><td colspan="2" align="center">合并</td></tr></table>', 'td', 'colspan', '2'],
+    ['a table border', '<table border="1"><tr><td>格</td></tr></table>', 'table', 'border', '1'],
+    ['a picture width', '<img src="https://cdn.example/a.png" width="320" height="180">', 'img', 'width', '320'],
+    ['a picture height', '<img src="https://cdn.example/a.png" width="320" height="180">', 'img', 'height', '180'],
+    ['a list start', '<ol start="3"><li>三</li></ol>', 'ol', 'start', '3'],
+    ['a picture address', '<img src="https://cdn.example/a.png">', 'img', 'src', 'https://cdn.example/a.png'],
+    ['an ordinary style', '<p style="color: red; text-align: center">字</p>', 'p', 'style', 'color: red; text-align: center'],
+    ['a relative position', '<p style="position: relative; color: red">字</p>', 'p', 'style', 'position: relative; color: red'],
+    ['a cover without its position', '<div style="position:fixed;top:0;z-index:99999;color:red">盖</div>', 'div', 'style', 'top: 0px; color: red;'],
+    ['a sticky heading without its position', '<h3 style="POSITION: Sticky !important">标题</h3>', 'h3', 'style', null],
+    ['a lifted layer without its z-index', '<span style="z-index:2">层</span>', 'span', 'style', null],
+    ['a picture source that is not a web address', '<img src="file:///sdcard/a.png" width="10">', 'img', 'src', null],
+    ['a relative link', '<a href="/pages/my/set">设置</a>', 'a', 'href', null],
+    ['a mail link', '<a href="mailto:a@example.com">信</a>', 'a', 'href', null],
+    ['an SVG link that is not a web address', '<svg><a xlink:href="lumiwen://open"><text>x</text></a></svg>', 'a', 'xlink:href', null],
+    ['an image map on a picture', '<img src="https://cdn.example/a.png" usemap="#m">', 'img', 'usemap', null],
+  ])('%s: %s keeps %s', (_name, html, selector, attribute, kept) => {
+    expect(clean(html).querySelector(selector)?.getAttribute(attribute) ?? null).toBe(kept)
+  })
+
+  it('drops image maps with their areas, which would navigate the app itself', () => {
+    const box = clean('<map name="m"><area shape="rect" coords="0,0,9,9" href="https://x.example/"></map><p>留</p>')
+    expect(box.querySelector('map, area')).toBeNull()
+    expect(box.textContent).toBe('留')
+  })
 })

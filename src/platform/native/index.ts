@@ -8,6 +8,7 @@ import { createWebDocuments } from '../web/documents'
 import { createFetchHttp } from '../web/http'
 import { createMpegtsLivePlayer } from '../web/livePlayer'
 import { createMqttMessaging } from '../web/messaging'
+import { createWorkerMessaging } from '../web/messagingBridge'
 import { createWebRecorder } from '../web/recorder'
 import { createWebNfc } from '../web/nfc'
 import { createVantUi } from '../web/ui'
@@ -39,7 +40,7 @@ import { createNativeStorage } from './storage'
  * carries it (otherwise sign-in is `unavailable` and shares go to the system
  * share sheet), and so does WeChat Pay (otherwise `unavailable`). Each plugin
  * is loaded on first use.
- * Chat goes over the same MQTT adapter as on the web; live streams are read
+ * Chat goes over the same MQTT adapter as on the web (on its worker thread); live streams are read
  * through the web view's own fetch (see `unpatchedFetch`). The screen locks
  * through the screen-orientation plugin; speech is recorded through the web view's getUserMedia; the live pusher answers `unavailable`
  * until the shell carries the opt-in RTMP pusher plugin.
@@ -65,7 +66,7 @@ export async function createNativePlatform(options: { sandboxBackend: boolean })
     scanner: createNativeScanner(ui, os),
     social: createNativeSocial(nativeSocialPlugin, SOCIAL_SETTINGS, http, config.networkTimeout),
     nfc: os === 'android' ? createAndroidNfc() : createWebNfc(),
-    messaging: createMqttMessaging(),
+    messaging: createWorkerMessaging(createMqttMessaging),
     livePlayer: createMpegtsLivePlayer(unpatchedFetch),
     share: createNativeShare({
       social: nativeSocialPlugin,

@@ -34,7 +34,9 @@ const lazyLivePlayer: LivePlayerFacility = {
 const lazyMessaging: MessagingFacility = {
   connect: () =>
     deferredHandle(
-      import('./messaging').then((m) => m.createMqttMessaging().connect()),
+      Promise.all([import('./messagingBridge'), import('./messaging')]).then(([bridge, m]) =>
+        bridge.createWorkerMessaging(() => m.createMqttMessaging()).connect(),
+      ),
       { subscribe: 'undo', unsubscribe: 'void', publish: 'async', disconnect: 'void' },
     ),
 }

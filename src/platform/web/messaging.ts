@@ -1,6 +1,7 @@
 import type { IClientOptions, MqttClient } from 'mqtt'
 import { config } from '@/config'
 import type { ChannelListener, MessagingClient, MessagingFacility } from '../types'
+import { ChannelListeners } from './channelListeners'
 
 export interface BrokerSettings {
   /** ws:// or wss:// address, or a path on the server that serves the app. */
@@ -29,12 +30,18 @@ export function createMqttMessaging(
   return { connect: () => new MqttMessagingClient(settings, load) }
 }
 
-interface Subscription {
-  listener: ChannelListener
-}
-
 class MqttMessagingClient implements MessagingClient {
-  private readonly channels = new Map<string, Set<Subscription>>()
+  private readonly channels = new ChannelListeners(
+    (channel) => {
+      const answered = new Promise<void>((resolve) =>
+        this.withClient((client) => client.subscribe(channel, { qos: 1 }, () => resolve()), () => resolve()),
+      )
+      this.subscribed = Promise.all([this.subscribed, answered]).then(() => undefined)
+    },
+    (channel) => {
+      if (!this.closed) this.withClient((client) => client.unsubscribe(channel))
+    },
+  )
   /** What waits for the library and the client to exist. */
   private waiting: Array<{ run: (client: MqttClient) => void; fail: (error: Error) => void }> = []
   private client: MqttClient | null = null
@@ -52,26 +59,11 @@ class MqttMessagingClient implements MessagingClient {
 
   subscribe(channel: string, listener: ChannelListener): () => void {
     if (this.closed) return () => {}
-    let subscriptions = this.channels.get(channel)
-    if (!subscriptions) {
-      this.channels.set(channel, (subscriptions = new Set()))
-      const answered = new Promise<void>((resolve) =>
-        this.withClient((client) => client.subscribe(channel, { qos: 1 }, () => resolve()), () => resolve()),
-      )
-      this.subscribed = Promise.all([this.subscribed, answered]).then(() => undefined)
-    }
-    const subscription: Subscription = { listener }
-    subscriptions.add(subscription)
-    return () => {
-      const current = this.channels.get(channel)
-      if (!current?.delete(subscription) || current.size > 0) return
-      this.unsubscribe(channel)
-    }
+    return this.channels.add(channel, listener)
   }
 
   unsubscribe(channel: string): void {
-    if (!this.channels.delete(channel) || this.closed) return
-    this.withClient((client) => client.unsubscribe(channel))
+    this.channels.remove(channel)
   }
 
   publish(channel: string, content: string): Promise<void> {
@@ -112,7 +104,7 @@ class MqttMessagingClient implements MessagingClient {
     client.on('connect', () => console.log('连接成功！'))
     client.on('offline', () => console.log('连接断开！'))
     client.on('error', (error) => console.warn('连接失败或错误！', error.message))
-    client.on('message', (topic, payload) => this.deliver(topic, payload.toString()))
+    client.on('message', (topic, payload) => this.channels.deliver(topic, payload.toString()))
     this.client = client
     const waiting = this.waiting
     this.waiting = []
@@ -131,15 +123,5 @@ class MqttMessagingClient implements MessagingClient {
     if (this.client) run(this.client)
     else if (this.failure) fail(this.failure)
     else this.waiting.push({ run, fail })
-  }
-
-  private deliver(channel: string, content: string): void {
-    for (const { listener } of [...(this.channels.get(channel) ?? [])]) {
-      try {
-        listener(content)
-      } catch (error) {
-        console.warn('[messaging] a listener failed', error)
-      }
-    }
   }
 }

@@ -36,22 +36,30 @@ type HookName = keyof PageHooks
  * first show and live for the app's lifetime; other pages live from push to pop.
  */
 export class Runtime {
-  readonly routes: ReadonlyMap<string, RouteDef>
-  readonly tabBar: TabBarConfig
+  // Fields are declared and set in the constructor: the entry then needs no helper for class fields.
+  declare readonly routes: ReadonlyMap<string, RouteDef>
+  declare readonly tabBar: TabBarConfig
   /** Open non-tab pages, bottom first; the bottom of the stack is `tab` unless a relaunch opened a page. */
-  readonly stack = shallowReactive<PageEntry[]>([])
-  readonly tabs = shallowReactive(new Map<string, PageEntry>())
-  private uid = 0
-  private readonly vmToEntry = new WeakMap<object, PageEntry>()
+  declare readonly stack: PageEntry[]
+  declare readonly tabs: Map<string, PageEntry>
+  declare private uid: number
+  declare private readonly vmToEntry: WeakMap<object, PageEntry>
   /** The page components loaded so far, by route: a page opened again mounts at once, in the frame of the tap. */
-  private readonly components = new Map<RouteDef, Component>()
-  private readonly disposers: Array<() => void> = []
+  declare private readonly components: Map<RouteDef, Component>
+  declare private readonly disposers: Array<() => void>
   /** True while the app is in the background: the top page has had its `onHide`, and shows again on return. */
-  private background = false
+  declare private background: boolean
 
   constructor(options: RuntimeOptions) {
     this.routes = new Map(options.routes.map((r) => [r.path, r]))
     this.tabBar = options.tabBar
+    this.stack = shallowReactive<PageEntry[]>([])
+    this.tabs = shallowReactive(new Map<string, PageEntry>())
+    this.uid = 0
+    this.vmToEntry = new WeakMap<object, PageEntry>()
+    this.components = new Map<RouteDef, Component>()
+    this.disposers = []
+    this.background = false
   }
 
   /** Wires the system back key and the app's foreground and background events. */

@@ -1,3 +1,4 @@
+import { objectUrlFor, objectUrlScope } from '../objectUrls'
 import type { LocalFile } from '../types'
 
 /** A compressed photo's long side, in pixels. */
@@ -76,9 +77,11 @@ export async function reencodePicture(
   name: string,
   options: { compressed?: boolean } = {},
 ): Promise<LocalFile> {
+  // The written file belongs to the page that asked, whichever page is shown once it is written.
+  const scope = objectUrlScope()
   const format = pictureFormat(new Uint8Array(await picture.slice(0, 512).arrayBuffer()))
   if (format === 'gif' || format === 'bmp' || format === 'svg') {
-    return { path: URL.createObjectURL(picture), name, size: picture.size, blob: picture }
+    return { path: objectUrlFor(picture, scope), name, size: picture.size, blob: picture }
   }
   const type = format === 'png' ? 'image/png' : 'image/jpeg'
   let source: Awaited<ReturnType<typeof decode>>
@@ -105,5 +108,5 @@ export async function reencodePicture(
   const quality = options.compressed ? COMPRESSED_QUALITY : FULL_QUALITY
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality))
   if (!blob) throw new PictureReadError(name)
-  return { path: URL.createObjectURL(blob), name: writtenName(name, type), size: blob.size, blob }
+  return { path: objectUrlFor(blob, scope), name: writtenName(name, type), size: blob.size, blob }
 }

@@ -1,4 +1,5 @@
 import { encodeWav, joinSamples, resample } from '@/utils/wav'
+import { objectUrlFor } from '../objectUrls'
 import { RecorderError } from '../recorder'
 import type { LocalFile, RecorderFacility, Recording } from '../types'
 
@@ -69,7 +70,7 @@ async function capture(stream: MediaStream, sampleRate: number): Promise<Recordi
       end()
       const samples = resample(joinSamples(blocks), rate, sampleRate)
       const blob = new Blob([encodeWav(samples, sampleRate)], { type: 'audio/wav' })
-      return { path: URL.createObjectURL(blob), name: `recording-${Date.now()}.wav`, size: blob.size, blob }
+      return { path: objectUrlFor(blob), name: `recording-${Date.now()}.wav`, size: blob.size, blob }
     },
     cancel: end,
   }

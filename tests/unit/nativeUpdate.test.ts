@@ -165,4 +165,19 @@ describe('the update on the phone', () => {
     expect(titles.slice(1)).toEqual(toast ? [toast] : [])
     if (toast) expect(fake().toasts.at(-1)).toMatchObject({ icon: 'fail', duration: 1500 })
   })
+
+  it.each([
+    ['over plain http', PKG.replace(/^https:/, 'http:')],
+    ['on another host', 'https://downloads.example.com/packages/lumiwen-1.1.9.apk'],
+  ])('a package %s is never downloaded', async (_case, pkgUrl) => {
+    offer(pkgUrl)
+    const transfer = fakeTransfer({ ok: true })
+    const opener = fakeOpener('opened')
+    fake().http = { ...fake().http, download: createNativeDownload(async () => transfer.plugins) }
+    fake().app.installPackage = createPackageInstaller(opener.load)
+    fake().network = 'wifi'
+    await checkForUpdate()
+    expect(transfer.asked).toEqual([])
+    expect(opener.opened).toEqual([])
+  })
 })

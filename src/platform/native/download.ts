@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core'
 import type { DownloadFileOptions, DownloadFileResult, ProgressStatus } from '@capacitor/file-transfer'
 import type { GetUriOptions, GetUriResult } from '@capacitor/filesystem'
 import type { DownloadResponse } from '../types'
+import { watchForStall } from '../stall'
 import { NetworkError } from '../web/http'
 
 /** The parts of @capacitor/file-transfer and @capacitor/filesystem a download uses. */
@@ -55,17 +56,13 @@ export function createNativeDownload(load: () => Promise<TransferPlugins> = load
   return async function download(url: string, timeout: number): Promise<DownloadResponse> {
     const { FileTransfer, Filesystem, cacheDirectory } = await load()
     const { uri } = await Filesystem.getUri({ directory: cacheDirectory, path: `download-${++downloads}-${cacheFileName(url)}` })
-    let timer: ReturnType<typeof setTimeout> | undefined
+    const stall = watchForStall(timeout)
     let listener: Promise<PluginListenerHandle> | undefined
     try {
       return await new Promise<DownloadResponse>((resolve, reject) => {
-        const restart = () => {
-          clearTimeout(timer)
-          timer = setTimeout(() => reject(new NetworkError('timeout')), timeout)
-        }
-        restart()
+        stall.signal.addEventListener('abort', () => reject(new NetworkError('timeout')))
         listener = FileTransfer.addListener('progress', (progress) => {
-          if (progress.type === 'download') restart()
+          if (progress.type === 'download') stall.progress()
         })
         FileTransfer.downloadFile({ url, path: uri, progress: true, connectTimeout: timeout, readTimeout: timeout }).then(
           (result) => resolve({ statusCode: 200, tempFilePath: result.path || uri }),
@@ -77,7 +74,7 @@ export function createNativeDownload(load: () => Promise<TransferPlugins> = load
         )
       })
     } finally {
-      clearTimeout(timer)
+      stall.stop()
       void listener?.then((handle) => handle.remove()).catch(() => undefined)
     }
   }

@@ -45,12 +45,15 @@ test('works from the showcase: photos turned upright, a PDF work opens the PDF v
   await expect(details.getByRole('button', { name: '取消收藏' })).toBeVisible()
   await details.getByRole('button', { name: '打开PDF' }).click()
 
-  // The viewer page is its own piece of work: the route and the address handed to it are what this journey owns.
   await expect(topPage(page, 'pages/index/seePDF')).toBeVisible()
   expect(await topOfStack(page)).toEqual({
     path: 'pages/index/seePDF',
     query: { PDFFileSrc: 'https://cdn.sandbox.lumiwen.test/works/works-moon-boat.pdf' },
   })
+  // The work's one page is drawn in the app's own viewer.
+  const viewer = topPage(page, 'pages/index/seePDF').frameLocator('iframe[title="PDF"]')
+  await expect(viewer.locator('body')).toHaveAttribute('data-pages', '1')
+  await expect(viewer.getByLabel('第1页')).toBeVisible()
   expect(errors).toEqual([])
 })
 

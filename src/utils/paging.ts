@@ -96,3 +96,11 @@ export function applyPageStep<T>(state: PagingState<T>, step: PageStep, entries:
   if (step.advance) state.pageCurrent++
   if (step.finished) state.hasMoreData = false
 }
+
+/**
+ * How many entries an answered page brought, one that cannot be shown included: a page ends the list by its own
+ * length, so an entry dropped in decoding does not end it early.
+ */
+export function pageLengthOf(raw: unknown): number {
+  return Array.isArray(raw) ? raw.length : 0
+}

@@ -1,6 +1,7 @@
 import type { PaymentFailure, WeChatPayParams } from '@/platform'
 import type { CirFinVO } from '@/types/payment'
 import { asRecord } from './decode'
+import type { PageStep } from './paging'
 
 /** The order of one fine, as `wxPay` takes it. */
 export type FineOrder = {
@@ -68,7 +69,7 @@ export const PAYMENT_FAILURE_TEXTS: Record<PaymentFailure, string> = {
 }
 
 /** What an answered page of the payment history does: five months go on, fewer (or none) end the paging quietly. */
-export function payHistoryStep(pageLength: number, pageSize: number): { append: boolean; advance: boolean; finished: boolean } {
+export function payHistoryStep(pageLength: number, pageSize: number): PageStep {
   if (pageLength >= pageSize) return { append: true, advance: true, finished: false }
   return { append: pageLength > 0, advance: false, finished: true }
 }

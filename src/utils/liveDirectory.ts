@@ -1,5 +1,6 @@
 import type { LiveInfo, LiveOrder } from '@/types/live'
 import { parseLocalTime } from './dates'
+import type { PageStep } from './paging'
 
 /**
  * The start label of a live in the directory: the actual start when there is one, else the planned start, from the
@@ -82,10 +83,7 @@ export function countdownParts(start: number | null, now: number): CountdownPart
 }
 
 /** What an answered page of reservations does to the list. */
-export interface ReservationStep {
-  append: boolean
-  advance: boolean
-  finished: boolean
+export interface ReservationStep extends PageStep {
   noMore: boolean
 }
 

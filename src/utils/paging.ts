@@ -68,3 +68,39 @@ export function pageOfAnswer<T>(
   const answer = asRecord(data)
   return { records: decodeList(answer?.records, decode), total: num(answer?.total) }
 }
+
+/** A paged list's state as its page keeps it: the entries loaded, the page asked next, whether another may follow. */
+export interface PagingState<T> {
+  list: T[]
+  pageCurrent: number
+  hasMoreData: boolean
+}
+
+/** What an answered page does to the list: its entries appended, the page number raised, the paging ended. */
+export interface PageStep {
+  append: boolean
+  advance: boolean
+  finished: boolean
+}
+
+/** Empties the list for a load from page 1. */
+export function resetPaging<T>(state: PagingState<T>): void {
+  state.list = []
+  state.pageCurrent = 1
+  state.hasMoreData = true
+}
+
+/** Applies an answered page's step with the entries it brought. */
+export function applyPageStep<T>(state: PagingState<T>, step: PageStep, entries: readonly T[]): void {
+  if (step.append) state.list = [...state.list, ...entries]
+  if (step.advance) state.pageCurrent++
+  if (step.finished) state.hasMoreData = false
+}
+
+/**
+ * How many entries an answered page brought, one that cannot be shown included: a page ends the list by its own
+ * length, so an entry dropped in decoding does not end it early.
+ */
+export function pageLengthOf(raw: unknown): number {
+  return Array.isArray(raw) ? raw.length : 0
+}

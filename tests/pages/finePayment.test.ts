@@ -196,6 +196,18 @@ describe('the payment records', () => {
     expect(queryDates(seen)).toHaveLength(2)
   })
 
+  it('five months with one that cannot be shown still let paging go on', async () => {
+    useFakeClock(new Date(2024, 2, 15, 10, 0))
+    const month = (m: number) => ({ payDate: `2024年${m}月`, cirFinVOList: [] })
+    answer(borrowUrlObj.getPayHistory, { status: true, msg: '', data: [null, month(3), month(2), month(1), month(12)] })
+    const seen = recordRequests()
+    const app = await open('pages/index/record')
+    expect(months(app)).toHaveLength(4)
+    await reachBottom(app)
+    expect(queryDates(seen)).toEqual(['2024年3月 p1/5', '2024年3月 p2/5'])
+    expect(app.platform.toasts).toEqual([])
+  })
+
   it('asks one page at a time', async () => {
     useFakeClock(new Date(2024, 2, 15, 10, 0))
     paymentsInMonths(7)

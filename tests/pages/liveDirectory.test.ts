@@ -306,6 +306,30 @@ describe('the reservations list', () => {
     }
   })
 
+  it('a full page with an entry that cannot be shown still lets paging go on', async () => {
+    const record = (i: number) => ({
+      orderId: 7000 + i,
+      liveId: LIVE_COMING,
+      state: 0,
+      liveTheme: `预约${i}`,
+      name: '林老师',
+      liveContent: '绘本共读',
+      livePoster: '',
+      liveBeginTime: '2030-01-01 10:00:00',
+      actualLiveBeginTime: null,
+      actualLiveEndTime: null,
+    })
+    const records = [null, ...Array.from({ length: 9 }, (_, i) => record(i))]
+    answer(messageUrlObj.getLiveOrderByUserId, { status: true, msg: '', data: { records, totalCount: 15 } })
+    const seen = recordRequests()
+    const app = await open(RESERVATIONS)
+    expect(reservationRows(app)).toHaveLength(9)
+    await reachBottom(app)
+    const pages = requestsTo(seen, messageUrlObj.getLiveOrderByUserId).map((r) => new URL(r.url).searchParams.get('pageCurrent'))
+    expect(pages).toEqual(['1', '2'])
+    expect(app.platform.toasts).toEqual([])
+  })
+
   it('after a cancel, drops a page that was on its way and loads from page 1', async () => {
     seedOrders(12)
     const app = await open(RESERVATIONS)

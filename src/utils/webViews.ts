@@ -38,7 +38,17 @@ export function viewerDocument(search: string): string | null {
     } catch {
       return null
     }
-    return /^https?:\/\/[^\s]+$/i.test(address) ? address : null
+    return isWebAddress(address) ? address : null
   }
   return null
+}
+
+/** An http(s) address with a host; a blank in a file name is no reason to refuse it. */
+function isWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address)
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== ''
+  } catch {
+    return false
+  }
 }

@@ -109,4 +109,20 @@ describe('the web recorder', () => {
     expect(track.stopped).toBe(true)
     expect(contexts[0].closed).toBe(true)
   })
+
+  it.each([
+    ['the processor cannot be made', 'createScriptProcessor'],
+    ['the graph cannot start', 'resume'],
+  ] as const)('where %s, it frees the microphone and closes its graph', async (_case, step) => {
+    const { stream, track } = fakeStream()
+    microphone(async () => stream)
+    const contexts = fakeAudio()
+    const graph = (globalThis.AudioContext as unknown as { prototype: Record<string, unknown> }).prototype
+    graph[step] = () => {
+      throw new DOMException('not supported', 'NotSupportedError')
+    }
+    await expect(createWebRecorder().start({ sampleRate: 16000 })).rejects.toMatchObject({ reason: 'unavailable' })
+    expect(track.stopped).toBe(true)
+    expect(contexts.map((c) => c.closed)).toEqual([true])
+  })
 })

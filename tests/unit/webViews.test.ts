@@ -37,6 +37,7 @@ describe("the PDF viewer's document address", () => {
     'https://cdn.harrowin-library.cn/works/读书报告.pdf?a=1&b=2#x',
     'https://cdn.harrowin-library.cn/works/a%20b.pdf',
     'http://127.0.0.1:8080/report.pdf?sign=x%2By&t=1',
+    'https://cdn.harrowin-library.cn/works/读书 报告.pdf',
   ])('%s reaches the viewer unchanged, through the route and the viewer address', (address) => {
     // The caller hands the address as a plain query value; the framework encodes it once and decodes it once.
     const { PDFFileSrc } = decodeQuery(encodeQuery({ PDFFileSrc: address }))
@@ -50,6 +51,7 @@ describe("the PDF viewer's document address", () => {
   it.each([
     ['a script address', `?url=${encodeURIComponent('javascript:alert(1)')}`],
     ['a file of the phone', `?url=${encodeURIComponent('file:///etc/hosts')}`],
+    ['an http address without a host', `?url=${encodeURIComponent('http://')}`],
     ['a broken encoding', '?url=%E0%A4%A'],
     ['no url', '?other=1'],
     ['nothing', ''],

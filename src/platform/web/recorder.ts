@@ -36,14 +36,32 @@ export function createWebRecorder(): RecorderFacility {
 
 async function capture(stream: MediaStream, sampleRate: number): Promise<Recording> {
   let context = new AudioContext({ sampleRate })
+  try {
+    return await captureWith(context, stream, sampleRate)
+  } catch (error) {
+    // A graph that could not start is closed: a web view runs only a few at a time.
+    void context.close()
+    if (!(error instanceof RateRefused)) throw error
+  }
+  // Firefox does not connect a microphone to a graph at another rate than the device's.
+  context = new AudioContext()
+  try {
+    return await captureWith(context, stream, sampleRate)
+  } catch (error) {
+    void context.close()
+    throw error
+  }
+}
+
+/** The graph would not take the microphone at its rate. */
+class RateRefused extends Error {}
+
+async function captureWith(context: AudioContext, stream: MediaStream, sampleRate: number): Promise<Recording> {
   let source: MediaStreamAudioSourceNode
   try {
     source = context.createMediaStreamSource(stream)
   } catch {
-    // Firefox does not connect a microphone to a graph at another rate than the device's.
-    void context.close()
-    context = new AudioContext()
-    source = context.createMediaStreamSource(stream)
+    throw new RateRefused()
   }
   // ScriptProcessorNode rather than an AudioWorklet: every supported web view has it, and it needs no module file.
   const processor = context.createScriptProcessor(BLOCK, 1, 1)

@@ -1,4 +1,5 @@
 import { asRecord, decodeList, idOf, num, optNum, text } from '@/utils/decode'
+import { pageLengthOf } from '@/utils/paging'
 
 /** A message of the platform to the user. */
 export interface LogMessage {
@@ -25,10 +26,16 @@ export function decodeLogMessage(raw: unknown): LogMessage | null {
 export interface LogMessagePage {
   records: LogMessage[]
   totalCount: number | null
+  /** How many entries the answer's list held, readable or not: a page's length for paging. */
+  brought: number
 }
 
 /** Records that are no list (a null `records`) read as an empty page. */
 export function decodeLogMessagePage(raw: unknown): LogMessagePage {
   const r = asRecord(raw)
-  return { records: decodeList(r?.records, decodeLogMessage), totalCount: optNum(r?.totalCount) }
+  return {
+    records: decodeList(r?.records, decodeLogMessage),
+    totalCount: optNum(r?.totalCount),
+    brought: pageLengthOf(r?.records),
+  }
 }

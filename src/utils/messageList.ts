@@ -28,7 +28,8 @@ export interface PageOutcome {
 export function messagePageOutcome(page: LogMessagePage, pageCurrent: number): PageOutcome {
   const rows = page.records.map((message) => ({ ...message, checked: false }))
   if (page.totalCount === 0) return { rows: [], hasMoreData: false, pageCurrent, noMore: false }
-  if (rows.length < MESSAGE_PAGE_SIZE) return { rows, hasMoreData: false, pageCurrent, noMore: rows.length === 0 }
+  // A page is as long as what it brought: an unreadable entry in a full page does not end the list.
+  if (page.brought < MESSAGE_PAGE_SIZE) return { rows, hasMoreData: false, pageCurrent, noMore: page.brought === 0 }
   return { rows, hasMoreData: true, pageCurrent: pageCurrent + 1, noMore: false }
 }
 

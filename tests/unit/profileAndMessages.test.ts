@@ -7,9 +7,10 @@ import { bindingReady, codeBoxes, maskPhone, territoryOf } from '@/utils/profile
 import { chosenNames, regionCodeOf } from '@/utils/regionCode'
 
 const message = (id: number, readState = 0): LogMessage => ({ id, title: `t${id}`, content: 'c', readState })
-const page = (count: number, totalCount: number | null = count) => ({
-  records: Array.from({ length: count }, (_, i) => message(i)),
+const page = (count: number, totalCount: number | null = count, unreadable = 0) => ({
+  records: Array.from({ length: count - unreadable }, (_, i) => message(i)),
   totalCount,
+  brought: count,
 })
 
 describe('the old-phone check', () => {
@@ -92,6 +93,7 @@ describe('the message list', () => {
     ['more than ten', page(12, 30), { rows: 12, hasMoreData: true, pageCurrent: 2, noMore: false }],
     ['a full page without a count', page(10, null), { rows: 10, hasMoreData: true, pageCurrent: 2, noMore: false }],
     ['records but a count of 0', page(3, 0), { rows: 0, hasMoreData: false, pageCurrent: 1, noMore: false }],
+    ['a full page with an unreadable entry', page(10, 25, 1), { rows: 9, hasMoreData: true, pageCurrent: 2, noMore: false }],
   ])('%s', (_, answered, expected) => {
     const outcome = messagePageOutcome(answered, 1)
     expect({ ...outcome, rows: outcome.rows.length }).toEqual(expected)
@@ -115,11 +117,12 @@ describe('the message list', () => {
   })
 
   it('decodes messages defensively: nulls dropped, null records an empty page', () => {
-    expect(decodeLogMessagePage({ records: null, totalCount: 3 })).toEqual({ records: [], totalCount: 3 })
-    expect(decodeLogMessagePage(null)).toEqual({ records: [], totalCount: null })
+    expect(decodeLogMessagePage({ records: null, totalCount: 3 })).toEqual({ records: [], totalCount: 3, brought: 0 })
+    expect(decodeLogMessagePage(null)).toEqual({ records: [], totalCount: null, brought: 0 })
     expect(decodeLogMessagePage({ records: [null, { title: '无编号' }, { id: 5, title: 9, readState: '1' }] })).toEqual({
       records: [{ id: 5, title: '9', content: '', readState: 1 }],
       totalCount: null,
+      brought: 3,
     })
     expect(decodeLogMessage({ id: 'a1', readState: null })).toEqual({ id: 'a1', title: '', content: '', readState: 0 })
   })

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { SAMPLE_SESSION_TOKEN } from '../../sandbox/seedMine'
-import { openTimeTunnelAsSample, topPage, watchConsole } from './support'
+import { openTimeTunnelAsSample, watchConsole } from './support'
 
 test("a parent opens a child's time tunnel, switches channel, makes a mood private and shares the poster", async ({
   page,

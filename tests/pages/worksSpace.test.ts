@@ -221,6 +221,11 @@ describe('a work', () => {
     expect(names(app)).toEqual(['秋天的树叶贴画'])
     expect(app.platform.store.get(STORAGE_KEYS.listIndex)).toBe('5103')
     expect(app.platform.store.get(STORAGE_KEYS.typeName)).toBe('手工')
+
+    // Any list it asks after that takes the hand-over back: the next works space opens on the activity works.
+    await tapTab(app, '绘画')
+    expect(app.platform.store.has(STORAGE_KEYS.listIndex)).toBe(false)
+    expect(app.platform.store.has(STORAGE_KEYS.typeName)).toBe(false)
   })
 
   it('shares its page under the current tab; the sheet stays until its shade is tapped', async () => {

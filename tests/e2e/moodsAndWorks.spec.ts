@@ -1,21 +1,13 @@
 import { expect, test } from '@playwright/test'
 import { SAMPLE_SESSION_TOKEN } from '../../sandbox/seedMine'
-import { signInAsSample, startToHomeTab, topPage, watchConsole } from './support'
+import { openTimeTunnelAsSample, topPage, watchConsole } from './support'
 
 test('a parent writes a mood with a picture for a child, finds it in the list and the tunnel, and deletes a work', async ({
   page,
 }) => {
   const errors = watchConsole(page)
-  await signInAsSample(page, SAMPLE_SESSION_TOKEN)
-  await startToHomeTab(page)
-  const home = topPage(page, 'pages/index/index')
-  await home.locator('[data-test="poster"]').getByRole('button', { name: '关闭' }).click()
-  await home.getByText('时光机', { exact: true }).click()
-  await topPage(page, 'pages/timeMachine/index').getByRole('button', { name: '跳过动画' }).click()
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-  await topPage(page, 'pages/timeMachine/selAccount').getByRole('button', { name: '开始' }).click()
-
-  await topPage(page, 'pages/timeMachine/timeTunnel').getByRole('tab', { name: '心情' }).click()
+  const firstTunnel = await openTimeTunnelAsSample(page, SAMPLE_SESSION_TOKEN)
+  await firstTunnel.getByRole('tab', { name: '心情' }).click()
   const moods = topPage(page, 'pages/timeMachine/mood')
   await expect(moods.locator('.entry .title').first()).toHaveText('新年第一天')
   await moods.getByRole('button', { name: '写心情' }).click()

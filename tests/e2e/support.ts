@@ -66,3 +66,12 @@ export async function openTimeMachineAsSample(page: Page, token: string) {
   await home.getByText('时光机', { exact: true }).click()
   return topPage(page, 'pages/timeMachine/index')
 }
+
+/** The sample user skips the intro for seven days and starts with the child the choice shows first: answers her time tunnel. */
+export async function openTimeTunnelAsSample(page: Page, token: string) {
+  const intro = await openTimeMachineAsSample(page, token)
+  await intro.getByRole('button', { name: '跳过动画' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await topPage(page, 'pages/timeMachine/selAccount').getByRole('button', { name: '开始' }).click()
+  return topPage(page, 'pages/timeMachine/timeTunnel')
+}

@@ -1,16 +1,10 @@
 import { expect, test } from '@playwright/test'
 import { SAMPLE_SESSION_TOKEN } from '../../sandbox/seedMine'
-import { signInAsSample, startToHomeTab, topPage, watchConsole } from './support'
+import { openTimeMachineAsSample, topPage, watchConsole } from './support'
 
 test('a parent skips the intro, chooses a child and uploads a drawing of two pictures', async ({ page }) => {
   const errors = watchConsole(page)
-  await signInAsSample(page, SAMPLE_SESSION_TOKEN)
-  await startToHomeTab(page)
-  const home = topPage(page, 'pages/index/index')
-  await home.locator('[data-test="poster"]').getByRole('button', { name: '关闭' }).click()
-  await home.getByText('时光机', { exact: true }).click()
-
-  const intro = topPage(page, 'pages/timeMachine/index')
+  const intro = await openTimeMachineAsSample(page, SAMPLE_SESSION_TOKEN)
   await intro.getByRole('button', { name: '跳过动画' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
 

@@ -1,21 +1,12 @@
 import { expect, test } from '@playwright/test'
 import { SAMPLE_SESSION_TOKEN } from '../../sandbox/seedMine'
-import { signInAsSample, startToHomeTab, topPage, watchConsole } from './support'
+import { openTimeTunnelAsSample, watchConsole } from './support'
 
 test("a parent opens a child's time tunnel, switches channel, makes a mood private and shares the poster", async ({
   page,
 }) => {
   const errors = watchConsole(page)
-  await signInAsSample(page, SAMPLE_SESSION_TOKEN)
-  await startToHomeTab(page)
-  const home = topPage(page, 'pages/index/index')
-  await home.locator('[data-test="poster"]').getByRole('button', { name: '关闭' }).click()
-  await home.getByText('时光机', { exact: true }).click()
-  await topPage(page, 'pages/timeMachine/index').getByRole('button', { name: '跳过动画' }).click()
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-  await topPage(page, 'pages/timeMachine/selAccount').getByRole('button', { name: '开始' }).click()
-
-  const tunnel = topPage(page, 'pages/timeMachine/timeTunnel')
+  const tunnel = await openTimeTunnelAsSample(page, SAMPLE_SESSION_TOKEN)
   // Her works and moods, and her activity registrations, which date from the sandbox's start.
   await expect(tunnel.locator('.tile .tileTitle', { hasText: '心情：新年第一天' })).toBeVisible()
   await expect(tunnel.locator('.tile .tileTitle', { hasText: '作品：我的寒假计划' })).toBeAttached()

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activityUrlObj } from '@/api/endpoints'
 import { config, SANDBOX } from '@/config'
-import type { UserInfo } from '@/store/session'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { EMOTICONS, MOOD_TEXTS } from '@/utils/moodDiary'
 import { AFTER_DELETE_MS, PUBLISH_GUARD_MS } from '@/pages/timeMachine/writeMood.vue'
 import { timelineOf } from '@sandbox/handlers/timeTunnel'
-import { startApp, useFakeClock, type TestApp } from '../support/app'
-import { createFakePlatform, fakePicture } from '../support/fakePlatform'
+import { useFakeClock, type TestApp } from '../support/app'
+import { openAsChosenChild, rowWith, shareOption, textsOf } from '../support/timeMachine'
+import { fakePicture } from '../support/fakePlatform'
 import { appPerTest, elapse, tap, tapOn, visible } from '../support/interact'
 import {
   answer,
@@ -33,37 +33,20 @@ const held = appPerTest(
 afterEach(() => vi.restoreAllMocks())
 
 /** Opens a page of 林小禾's diary as the child choice leaves it: her id stored, signed in as her mother. */
-async function open(
+const open = (
   path: typeof MOOD | typeof WRITE,
   query: Record<string, string | number>,
   store: Record<string, string> = {},
-): Promise<TestApp> {
-  const fake = createFakePlatform()
-  fake.store.set(STORAGE_KEYS.sonId, '3101')
-  for (const [key, value] of Object.entries(store)) fake.store.set(key, value)
-  const app = await startApp(path, { query, signedInAs: db.users.get(1001) as UserInfo, platform: fake })
-  held.app = app
-  return app
-}
+) => openAsChosenChild(held, path, query, store)
 const openList = () => open(MOOD, { sonId: 3101 })
 const openEditor = (moodState: number, store: Record<string, string> = {}) =>
   open(WRITE, { moodState }, store)
 const stored = (mood: object) => ({ [STORAGE_KEYS.moodItem]: JSON.stringify(mood) })
 
-const titles = (app: TestApp) =>
-  visible(app)
-    .findAll('.entry .title')
-    .map((t) => t.text())
-const entryOf = (app: TestApp, title: string) =>
-  visible(app)
-    .findAll('.entry')
-    .find((e) => e.find('.title').text() === title)!
+const titles = (app: TestApp) => textsOf(app, '.entry .title')
+const entryOf = (app: TestApp, title: string) => rowWith(app, '.entry', '.title', title)
 const field = (app: TestApp, label: '标题' | '内容') => visible(app).find(`textarea[aria-label="${label}"]`)
 const pageBg = (app: TestApp) => visible(app).find('.writeMood').attributes('style')
-const shareOption = (name: string) =>
-  [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) =>
-    o.textContent?.includes(name),
-  )!
 
 async function write(app: TestApp, title: string, content: string) {
   await field(app, '标题').setValue(title)

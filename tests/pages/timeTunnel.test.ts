@@ -14,6 +14,7 @@ import { PAGE_SCROLL_MS } from '@/platform/runtime'
 import { startApp, useFakeClock, type TestApp } from '../support/app'
 import { createFakePlatform } from '../support/fakePlatform'
 import { fixSampleRegistrations } from '../support/timeTunnel'
+import { openAsChosenChild, rowWith, textsOf } from '../support/timeMachine'
 import { appPerTest, elapse, tap, tapOn, visible } from '../support/interact'
 import { answer, db, http, noAnswer, recordRequests, requestsTo, server } from '../support/server'
 
@@ -29,33 +30,15 @@ const held = appPerTest(
 beforeEach(fixSampleRegistrations)
 
 /** Opens 林小禾's tunnel as the child choice leaves it: her id and name stored, the channel as given. */
-async function openTunnel(options: { channel?: unknown; sonId?: number } = {}): Promise<TestApp> {
-  const fake = createFakePlatform()
-  fake.store.set(STORAGE_KEYS.sonId, '3101')
-  fake.store.set(STORAGE_KEYS.sonName, '林小禾')
-  if (options.channel !== undefined)
-    fake.store.set(STORAGE_KEYS.timeListType, JSON.stringify(options.channel))
-  const app = await startApp(TUNNEL, {
-    query: { sonId: options.sonId ?? 3101 },
-    signedInAs: db.users.get(1001) as UserInfo,
-    platform: fake,
-  })
-  held.app = app
-  return app
+function openTunnel(options: { channel?: unknown; sonId?: number } = {}): Promise<TestApp> {
+  const store: Record<string, string> = { [STORAGE_KEYS.sonName]: '林小禾' }
+  if (options.channel !== undefined) store[STORAGE_KEYS.timeListType] = JSON.stringify(options.channel)
+  return openAsChosenChild(held, TUNNEL, { sonId: options.sonId ?? 3101 }, store)
 }
 
-const tileTitles = (app: TestApp) =>
-  visible(app)
-    .findAll('.tile .tileTitle')
-    .map((t) => t.text())
-const rowTitles = (app: TestApp) =>
-  visible(app)
-    .findAll('.row .rowTitle')
-    .map((t) => t.text())
-const rowOf = (app: TestApp, title: string) =>
-  visible(app)
-    .findAll('.row')
-    .find((r) => r.find('.rowTitle').text() === title)!
+const tileTitles = (app: TestApp) => textsOf(app, '.tile .tileTitle')
+const rowTitles = (app: TestApp) => textsOf(app, '.row .rowTitle')
+const rowOf = (app: TestApp, title: string) => rowWith(app, '.row', '.rowTitle', title)
 const switchOf = (app: TestApp, title: string) => rowOf(app, title).find('[data-test="privacy"]')
 
 /** The poster the share choices hand over now. */

@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { activityUrlObj } from '@/api/endpoints'
 import { config } from '@/config'
-import type { UserInfo } from '@/store/session'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { BAR_GREEN, BAR_RED, BAR_YELLOW } from '@/utils/worksSpace'
 import { DELETE_ASK } from '@/pages/timeMachine/works.vue'
-import { startApp, type TestApp } from '../support/app'
-import { createFakePlatform } from '../support/fakePlatform'
+import type { TestApp } from '../support/app'
+import { openAsChosenChild, rowWith, shareOption, textsOf } from '../support/timeMachine'
 import { appPerTest, tap, tapOn, visible } from '../support/interact'
-import { answer, db, holdRequest, noAnswer, recordRequests, requestsTo } from '../support/server'
+import { answer, holdRequest, noAnswer, recordRequests, requestsTo } from '../support/server'
 
 const previews = vi.hoisted(() => [] as Array<{ images: readonly string[]; start: number }>)
 vi.mock('@/utils/imagePreview', () => ({
@@ -25,40 +24,14 @@ const held = appPerTest(
 )
 
 /** Opens 林小禾's works space as the child choice leaves it (a quota of `ram` MB), with storage as given. */
-async function openWorks(store: Record<string, string> = {}, ram = '500'): Promise<TestApp> {
-  const fake = createFakePlatform()
-  fake.store.set(STORAGE_KEYS.sonId, '3101')
-  fake.store.set(STORAGE_KEYS.ram, ram)
-  for (const [key, value] of Object.entries(store)) fake.store.set(key, value)
-  const app = await startApp(WORKS, {
-    query: { sonId: 3101 },
-    signedInAs: db.users.get(1001) as UserInfo,
-    platform: fake,
-  })
-  held.app = app
-  return app
-}
+const openWorks = (store: Record<string, string> = {}, ram = '500'): Promise<TestApp> =>
+  openAsChosenChild(held, WORKS, { sonId: 3101 }, { [STORAGE_KEYS.ram]: ram, ...store })
 
-const names = (app: TestApp) =>
-  visible(app)
-    .findAll('.row .name')
-    .map((n) => n.text())
-const tabs = (app: TestApp) =>
-  visible(app)
-    .findAll('.worksTab')
-    .map((t) => t.text())
+const names = (app: TestApp) => textsOf(app, '.row .name')
+const tabs = (app: TestApp) => textsOf(app, '.worksTab')
 const currentTab = (app: TestApp) => visible(app).find('.worksTab.current').text()
-const rowOf = (app: TestApp, name: string) =>
-  visible(app)
-    .findAll('.row')
-    .find((r) => r.find('.name').text() === name)!
+const rowOf = (app: TestApp, name: string) => rowWith(app, '.row', '.name', name)
 const barStyle = (app: TestApp) => visible(app).find('[data-test="bar"]').attributes('style')
-
-/** The WeChat share sheet's option, drawn by Vant outside the page. */
-const shareOption = (name: string) =>
-  [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) =>
-    o.textContent?.includes(name),
-  )!
 
 async function tapTab(app: TestApp, name: string) {
   await visible(app)
@@ -248,6 +221,11 @@ describe('a work', () => {
     expect(names(app)).toEqual(['秋天的树叶贴画'])
     expect(app.platform.store.get(STORAGE_KEYS.listIndex)).toBe('5103')
     expect(app.platform.store.get(STORAGE_KEYS.typeName)).toBe('手工')
+
+    // Any list it asks after that takes the hand-over back: the next works space opens on the activity works.
+    await tapTab(app, '绘画')
+    expect(app.platform.store.has(STORAGE_KEYS.listIndex)).toBe(false)
+    expect(app.platform.store.has(STORAGE_KEYS.typeName)).toBe(false)
   })
 
   it('shares its page under the current tab; the sheet stays until its shade is tapped', async () => {
@@ -281,17 +259,10 @@ describe('a work', () => {
 })
 
 describe('the work details', () => {
-  async function openDetails(workPath: unknown, query: Record<string, string>): Promise<TestApp> {
-    const fake = createFakePlatform()
-    fake.store.set(STORAGE_KEYS.workPath, JSON.stringify(workPath))
-    const app = await startApp('pages/timeMachine/worksDetail', {
-      query,
-      signedInAs: db.users.get(1001) as UserInfo,
-      platform: fake,
+  const openDetails = (workPath: unknown, query: Record<string, string>): Promise<TestApp> =>
+    openAsChosenChild(held, 'pages/timeMachine/worksDetail', query, {
+      [STORAGE_KEYS.workPath]: JSON.stringify(workPath),
     })
-    held.app = app
-    return app
-  }
   const work = { workName: '作品', sonId: '3101', sourceName: '写作', creationTime: '2026-12-30 10:12:00' }
 
   it('a PDF opens in the PDF viewer page', async () => {

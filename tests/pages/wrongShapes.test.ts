@@ -263,6 +263,19 @@ const CASES: Record<string, Case> = {
       expect(topPage(app).find('.row .name').text()).toBe('404')
     },
   },
+  "a registration's works: nulls among them, numbers and a list for texts": {
+    route: 'pages/timeMachine/worksDetail',
+    signedIn: true,
+    query: { workName: '203', sonId: 3101, sourceName: '手工坊' },
+    answers: [
+      [activityUrlObj.queryActivityIdSonId, ok([null, { workName: 88, workPath: ['x.jpg'], creationTime: 5 }, 'x'])],
+    ],
+    shows: (app) => {
+      expect(count(app, '[data-test="item"]')).toBe(1)
+      expect(topPage(app).find('.item .name').text()).toBe('88')
+      expect(count(app, '[data-test="picture"]')).toBe(0)
+    },
+  },
   'moods list: nulls among the moods, a number and a list for texts': {
     route: 'pages/timeMachine/mood',
     signedIn: true,

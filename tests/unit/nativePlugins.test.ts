@@ -72,3 +72,34 @@ describe('the opt-in plugins against their contracts', () => {
     expect(SOCIAL_SWIFT).not.toMatch(/QQApiInterface\.handleOpen\w*\(url, delegate: self\)/)
   })
 })
+
+describe("the shell's manifest and Info.plist", () => {
+  const app = (path: string) => readFileSync(resolve(__dirname, '../..', path), 'utf8')
+  const manifest = app('android/app/src/main/AndroidManifest.xml')
+  const plist = app('ios/App/App/Info.plist')
+  const permission = (name: string) => new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"( android:maxSdkVersion="(\\d+)")? />`)
+
+  it.each(['INTERNET', 'REQUEST_INSTALL_PACKAGES', 'CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'])('Android holds %s', (name) => {
+    expect(manifest).toMatch(permission(name))
+  })
+
+  it.each(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])(
+    'Android 10 and earlier hold %s, which the file transfer asks for before any download',
+    (name) => {
+      // On API 29 and below the plugin requests both for every download and fails it when they are not declared.
+      expect(permission(name).exec(manifest)?.[2]).toBe('29')
+    },
+  )
+
+  it('Android keeps the app out of backups', () => {
+    expect(manifest).toContain('android:allowBackup="false"')
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"')
+  })
+
+  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSMicrophoneUsageDescription'])(
+    'iOS explains %s',
+    (key) => {
+      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`))
+    },
+  )
+})

@@ -1,12 +1,23 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { LIVE_PUSHER_PLUGIN, type LivePusherPlugin } from '@/platform/native/livePusher'
-import { SOCIAL_PLUGIN } from '@/platform/native/socialPlugin'
+import { nativeSocialPlugin, SOCIAL_PLUGIN } from '@/platform/native/socialPlugin'
 import { fakeSocialPlugin } from '@tests/support/fakeSocialPlugin'
 
 // The opt-in plugins' Java and Swift cannot be compiled here; these checks hold their sources to the contract the
 // TypeScript side calls, and to what the Capacitor bridge and the SDKs need to deliver an answer at all.
+
+/** The shell's bridge as the social plugin's lookup sees it: the plugin carried, each registration counted. */
+const bridge = vi.hoisted(() => ({ registrations: [] as string[] }))
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const core = await importOriginal<typeof import('@capacitor/core')>()
+  return {
+    ...core,
+    Capacitor: { ...core.Capacitor, isPluginAvailable: (name: string) => name === 'Social' },
+    registerPlugin: (name: string) => (bridge.registrations.push(name), { name }),
+  }
+})
 
 const source = (path: string) => readFileSync(resolve(__dirname, '../../native', path), 'utf8')
 
@@ -48,6 +59,13 @@ describe('the opt-in plugins against their contracts', () => {
     expect(swift).toContain(`public let jsName = "${pluginName}"`)
     expect(javaMethods(java)).toEqual(methods)
     expect(swiftMethods(swift)).toEqual({ registered: methods, implemented: methods })
+  })
+
+  it('the social plugin is registered with the bridge once, however often it is looked up', () => {
+    const first = nativeSocialPlugin()
+    expect(nativeSocialPlugin()).toBe(first)
+    expect(nativeSocialPlugin()).not.toBeNull()
+    expect(bridge.registrations).toEqual([SOCIAL_PLUGIN])
   })
 
   it('the pusher reports its state under the event name the app listens to', () => {

@@ -74,6 +74,8 @@ describe('native picture picking', () => {
         promptLabelCancel: '取消',
       },
     ],
+    // Android's picker reads a limit of 1 as none: one picture from the album comes from the single picker.
+    ['album only, one: the single picker', { count: 1, sources: ['album'] }, 'getPhoto', { source: CameraSource.Photos }],
     ['album only: several at once', { count: 9, sources: ['album'] }, 'pickImages', { limit: 9 }],
     ['both, several: the album for several', { count: 3, sources: ['album', 'camera'] }, 'pickImages', { limit: 3 }],
   ])('%s', async (_name, options, method, expected) => {

@@ -56,8 +56,8 @@ function isRefusal(error: unknown): boolean {
 
 /**
  * Pictures in the phone shell through @capacitor/camera (loaded on first use): a camera-only pick takes one photo,
- * an album-only pick lets the user choose up to `count` pictures, and a pick from both offers the plugin's own
- * prompt, which answers one picture. Where a page takes several from either source, the album opens for several at
+ * an album-only pick lets the user choose up to `count` pictures (one through the single picker), and a pick from
+ * both offers the plugin's own prompt, which answers one picture. Where a page takes several from either source, the album opens for several at
  * once (the prompt's album branch answers one). Every picture is oriented by the plugin and then re-encoded by the
  * same `reencodePicture` as on the web (no location or camera data leaves the phone) before the app holds it. A cancel answers no pictures; a refusal of the camera or the album
  * rejects with a `PictureRefusedError`. Videos still come through the web view's file chooser.
@@ -78,13 +78,15 @@ export function createNativeMedia(
     const sources = options.sources?.length ? options.sources : ['camera', 'album']
     const camera = sources.includes('camera')
     const album = sources.includes('album')
-    if (album && (!camera || options.count > 1)) {
-      const { photos } = await Camera.pickImages({ limit: Math.max(1, options.count), correctOrientation: true })
-      return photos.slice(0, Math.max(0, options.count)).map(({ webPath, format }) => ({ webPath, format }))
+    // Several from the album at once. One from the album alone goes through getPhoto: Android's picker takes a
+    // `limit` of 1 as no limit at all, and would let the user tick pictures the app then drops.
+    if (album && options.count > 1) {
+      const { photos } = await Camera.pickImages({ limit: options.count, correctOrientation: true })
+      return photos.slice(0, options.count).map(({ webPath, format }) => ({ webPath, format }))
     }
     const photo = await Camera.getPhoto({
       resultType: CameraResultType.Uri,
-      source: album ? CameraSource.Prompt : CameraSource.Camera,
+      source: album && camera ? CameraSource.Prompt : album ? CameraSource.Photos : CameraSource.Camera,
       direction: options.camera === 'front' ? CameraDirection.Front : CameraDirection.Rear,
       correctOrientation: true,
       saveToGallery: false,

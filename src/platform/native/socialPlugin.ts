@@ -72,9 +72,16 @@ export interface SocialPlugin {
 
 export const SOCIAL_PLUGIN = 'Social'
 
-/** The social plugin when the shell carries it (`npm install ./native/social`), else null. */
+let registered: SocialPlugin | undefined
+
+/**
+ * The social plugin when the shell carries it (`npm install ./native/social`), else null. Registered once: Capacitor
+ * warns at every further registration of a name.
+ */
 export function nativeSocialPlugin(): SocialPlugin | null {
-  return Capacitor.isPluginAvailable(SOCIAL_PLUGIN) ? registerPlugin<SocialPlugin>(SOCIAL_PLUGIN) : null
+  if (!Capacitor.isPluginAvailable(SOCIAL_PLUGIN)) return null
+  registered ??= registerPlugin<SocialPlugin>(SOCIAL_PLUGIN)
+  return registered
 }
 
 /** The vendors' settings the plugin is given. */

@@ -7,7 +7,7 @@ import Weibo_SDK
 /// A thin pass-through to the WeChat, QQ and Weibo SDKs under the plugin name "Social". Every call answers what the
 /// SDK answered (WeChat's errCode, QQ's and Weibo's complete / cancel / error); the app's TypeScript reads it.
 @objc(SocialPlugin)
-public class SocialPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate, TencentSessionDelegate, QQApiInterfaceDelegate, WeiboSDKDelegate {
+public class SocialPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate, TencentSessionDelegate, WeiboSDKDelegate {
     public let identifier = "SocialPlugin"
     public let jsName = "Social"
     public let pluginMethods: [CAPPluginMethod] = [
@@ -24,6 +24,9 @@ public class SocialPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate, TencentSe
     private var qqCall: CAPPluginCall?
     private var weiboCall: CAPPluginCall?
     private var tencent: TencentOAuth?
+    /// QQ's share answers come to their own object: QQ's delegate names its callbacks as WeChat's does (`onReq:`,
+    /// `onResp:`, with other types), so one object cannot be both.
+    private lazy var qqAnswers = QQShareAnswers(plugin: self)
 
     override public func load() {
         NotificationCenter.default.addObserver(self, selector: #selector(openURL(_:)), name: .capacitorOpenURL, object: nil)
@@ -35,7 +38,7 @@ public class SocialPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate, TencentSe
         guard let object = notification.object as? [String: Any], let url = object["url"] as? URL else { return }
         _ = WXApi.handleOpen(url, delegate: self)
         _ = TencentOAuth.handleOpen(url)
-        _ = QQApiInterface.handleOpen(url, delegate: self)
+        _ = QQApiInterface.handleOpen(url, delegate: qqAnswers)
         _ = WeiboSDK.handleOpen(url, delegate: self)
     }
 
@@ -45,7 +48,7 @@ public class SocialPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate, TencentSe
         activity.webpageURL = url
         _ = WXApi.handleOpenUniversalLink(activity, delegate: self)
         _ = TencentOAuth.handleUniversalLink(url)
-        _ = QQApiInterface.handleOpenUniversallink(url, delegate: self)
+        _ = QQApiInterface.handleOpenUniversallink(url, delegate: qqAnswers)
         _ = WeiboSDK.handleOpenUniversalLink(activity, delegate: self)
     }
 
@@ -136,10 +139,6 @@ public class SocialPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate, TencentSe
     }
 
     public func onResp(_ resp: BaseResp) {
-        if let qqResponse = resp as? QQBaseResp {
-            answerQQShare(qqResponse)
-            return
-        }
         guard let call = weChatCall else { return }
         weChatCall = nil
         var answer: [String: Any] = ["errCode": resp.errCode, "errStr": resp.errStr]
@@ -199,7 +198,7 @@ public class SocialPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate, TencentSe
         }
     }
 
-    private func answerQQShare(_ resp: QQBaseResp) {
+    fileprivate func answerQQShare(_ resp: QQBaseResp) {
         guard let call = qqCall else { return }
         qqCall = nil
         switch resp.result {
@@ -208,8 +207,6 @@ public class SocialPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate, TencentSe
         default: call.resolve(["result": "error", "message": resp.errorDescription ?? ""])
         }
     }
-
-    public func isOnlineResponse(_ response: [AnyHashable: Any]) {}
 
     // MARK: Weibo
 
@@ -247,4 +244,22 @@ public class SocialPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate, TencentSe
         default: call.resolve(["result": "error", "code": response?.statusCode.rawValue ?? -1])
         }
     }
+}
+
+/// The QQ share's answer, handed to the plugin's waiting call.
+private final class QQShareAnswers: NSObject, QQApiInterfaceDelegate {
+    private weak var plugin: SocialPlugin?
+
+    init(plugin: SocialPlugin) {
+        self.plugin = plugin
+    }
+
+    func onReq(_ req: QQBaseReq!) {}
+
+    func onResp(_ resp: QQBaseResp!) {
+        guard let resp = resp else { return }
+        plugin?.answerQQShare(resp)
+    }
+
+    func isOnlineResponse(_ response: [AnyHashable: Any]!) {}
 }

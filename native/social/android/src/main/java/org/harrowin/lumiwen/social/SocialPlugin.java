@@ -20,6 +20,7 @@ import com.sina.weibo.sdk.common.UiError;
 import com.sina.weibo.sdk.openapi.IWBAPI;
 import com.sina.weibo.sdk.openapi.WBAPIFactory;
 import com.sina.weibo.sdk.share.WbShareCallback;
+import com.tencent.connect.common.Constants;
 import com.tencent.connect.share.QQShare;
 import com.tencent.mm.opensdk.modelbase.BaseResp;
 import com.tencent.mm.opensdk.modelmsg.SendAuth;
@@ -41,8 +42,16 @@ import org.json.JSONObject;
  * A thin pass-through to the WeChat, QQ and Weibo SDKs under the plugin name "Social". Every call answers what the
  * SDK answered (WeChat's errCode, QQ's and Weibo's complete / cancel / error); the app's TypeScript reads it.
  */
-@CapacitorPlugin(name = "Social")
+@CapacitorPlugin(
+    name = "Social",
+    // The bridge hands an activity result only to the plugin that names its request code: QQ's sign-in and share,
+    // Weibo's share.
+    requestCodes = { Constants.REQUEST_LOGIN, Constants.REQUEST_QQ_SHARE, SocialPlugin.WEIBO_SHARE_REQUEST }
+)
 public class SocialPlugin extends Plugin {
+
+    /** The request code the Weibo SDK starts its share with. */
+    static final int WEIBO_SHARE_REQUEST = 10001;
 
     /** The call waiting for WeChat's answer, which arrives through WeChatEntryActivity. */
     private static PluginCall weChatCall;
@@ -304,7 +313,10 @@ public class SocialPlugin extends Plugin {
     @Override
     protected void handleOnActivityResult(int requestCode, int resultCode, Intent data) {
         super.handleOnActivityResult(requestCode, resultCode, data);
-        if (qqListener != null) Tencent.onActivityResultData(requestCode, resultCode, data, qqListener);
-        if (weibo != null && weiboCallback != null) weibo.doResultIntent(data, weiboCallback);
+        if (requestCode == WEIBO_SHARE_REQUEST) {
+            if (weibo != null && weiboCallback != null) weibo.doResultIntent(data, weiboCallback);
+        } else if (qqListener != null) {
+            Tencent.onActivityResultData(requestCode, resultCode, data, qqListener);
+        }
     }
 }

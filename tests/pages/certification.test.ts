@@ -329,9 +329,10 @@ describe('certification view, "解绑"', () => {
     db.certifications.set(USER, { name: '林晓雯', previewImg: 'x' })
     db.readerCards.set(USER, cards(0))
     await tap('解绑')
+    // The card check, the removal and the way back are three turns; on a busy machine they may outlast one settle.
+    await vi.waitFor(() => expect(app!.stack()).toEqual(['pages/my/my']))
     expect(app!.platform.modals).toHaveLength(0)
     expect(db.certifications.has(USER)).toBe(false)
-    expect(app!.stack()).toEqual(['pages/my/my'])
   })
 
   it('a refused card list does nothing', async () => {

@@ -279,6 +279,26 @@ describe('a work’s details', () => {
     expect(view().find('[data-test="collect-number"]').text()).toBe(`收藏数：${everyone}`)
   })
 
+  it('a tap before the counts answered waits for them: a collected work sends −1 once and shows the count less one', async () => {
+    const everyone = db.collections.filter((c) => c.type === 2 && c.dataId === works(2601).cwId).length
+    const releaseOwn = holdRequest(userUrlObj.getCollectNumById, 'get', (r) => new URL(r.url).searchParams.has('key'))
+    const releaseAll = holdRequest(userUrlObj.getCollectNumById, 'get', (r) => !new URL(r.url).searchParams.has('key'))
+    const seen = recordRequests()
+    await openDetails(2601)
+    expect(collectButton().text()).toBe('点击收藏')
+    await collectButton().trigger('click')
+    await app().settle()
+    expect(requestsTo(seen, activityUrlObj.worksCollection)).toEqual([])
+    releaseOwn()
+    releaseAll()
+    await app().settle()
+    expect(await bodies(seen, activityUrlObj.worksCollection)).toEqual([
+      { id: works(2601).cwId, collectNumber: -1 },
+    ])
+    expect(collectButton().text()).toBe('点击收藏')
+    expect(view().find('[data-test="collect-number"]').text()).toBe(`收藏数：${everyone - 1}`)
+  })
+
   it('keeps the listed count when the count answer is no number, and a refused collect changes nothing', async () => {
     answer(userUrlObj.getCollectNumById, 'many' as unknown as Record<string, never>)
     answer(activityUrlObj.worksCollection, { status: false, data: null, msg: '不行' }, 'put')

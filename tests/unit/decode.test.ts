@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asRecord, bool, decodeList, idOf, num, optNum, optText, recordList, text, textList } from '@/utils/decode'
+import { asRecord, bool, decodeList, idOf, num, optNum, optText, recordList, recordWithId, text, textList } from '@/utils/decode'
 
 describe('reading answer fields defensively', () => {
   it.each([
@@ -83,5 +83,18 @@ describe('lists and records', () => {
   it('textList keeps texts and numbers only', () => {
     expect(textList(['a', 2, null, {}, 'b'])).toEqual(['a', '2', 'b'])
     expect(textList('a,b')).toEqual([])
+  })
+})
+
+describe('a record with a numeric id', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a number id', { id: 7, name: 'a' }, { id: 7, name: 'a' }],
+    ['a numeric text id, read as its number', { id: '7' }, { id: 7 }],
+    ['no id', { name: 'a' }, null],
+    ['an id that is no number', { id: 'x' }, null],
+    ['a list', [{ id: 7 }], null],
+    ['null', null, null],
+  ])('%s', (_case, raw, expected) => {
+    expect(recordWithId(raw)).toEqual(expected)
   })
 })

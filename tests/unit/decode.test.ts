@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { asRecord, bool, decodeList, idOf, num, optNum, optText, recordList, recordWithId, text, textList } from '@/utils/decode'
+import {
+  asRecord,
+  bool,
+  decodeList,
+  idOf,
+  num,
+  optNum,
+  optText,
+  recordList,
+  recordWithId,
+  text,
+  textList,
+} from '@/utils/decode'
 
 describe('reading answer fields defensively', () => {
   it.each([
@@ -64,7 +76,11 @@ describe('lists and records', () => {
   })
 
   it.each([
-    ['nulls and texts among records', [null, { id: 1 }, 'x', 3, [{ id: 9 }], { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [
+      'nulls and texts among records',
+      [null, { id: 1 }, 'x', 3, [{ id: 9 }], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
     ['a record where a list belongs', { id: 1 }, []],
     ['null', null, []],
     ['text', 'list', []],
@@ -73,7 +89,8 @@ describe('lists and records', () => {
   })
 
   it('decodeList drops what the record decoder refuses', () => {
-    const decodeOne = (raw: Record<string, unknown>) => (idOf(raw.id) === null ? null : { id: idOf(raw.id)!, name: text(raw.name) })
+    const decodeOne = (raw: Record<string, unknown>) =>
+      idOf(raw.id) === null ? null : { id: idOf(raw.id)!, name: text(raw.name) }
     expect(decodeList([{ id: 1, name: 5 }, { name: 'no id' }, null, { id: 'b' }], decodeOne)).toEqual([
       { id: 1, name: '5' },
       { id: 'b', name: '' },

@@ -85,3 +85,8 @@ export function joinPage<T>(
   const list = held.length ? [...held, ...page.records] : page.records
   return { list, finished: listFinished(list.length, page.total, page.records.length, pageSize) }
 }
+
+/** The page a reach of the bottom asks for: the one after the last loaded, or the first again while none came. */
+export function nextPageNumber(held: number, pageCurrent: number): number {
+  return held ? pageCurrent + 1 : 1
+}

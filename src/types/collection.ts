@@ -1,4 +1,4 @@
-import { asRecord, optNum, text } from '@/utils/decode'
+import { optNum, recordWithId, text } from '@/utils/decode'
 
 /** One favourite of the user, sent with PUT to `userUrlObj.updateCollection`. */
 export interface UserCollection {
@@ -25,12 +25,10 @@ export interface CollectedActivity {
 
 /** A collected activity of an answer; null when it is not a record with a numeric id. */
 export function decodeCollectedActivity(raw: unknown): CollectedActivity | null {
-  const r = asRecord(raw)
-  const id = optNum(r?.id)
-  if (!r || id === null) return null
+  const r = recordWithId(raw)
+  if (!r) return null
   return {
     ...r,
-    id,
     image: text(r.image),
     name: text(r.name),
     activityMode: optNum(r.activityMode),

@@ -1,4 +1,4 @@
-import { asRecord, bool, num, optNum, text } from '@/utils/decode'
+import { bool, num, recordWithId, text } from '@/utils/decode'
 
 /** A headline article as the server sends it. */
 export interface Headline {
@@ -33,12 +33,10 @@ export interface HeadlineEntry extends Headline {
 
 /** A headline from an answer; null when it is not a record with a numeric id. */
 export function decodeHeadline(raw: unknown): Headline | null {
-  const r = asRecord(raw)
-  const id = optNum(r?.id)
-  if (!r || id === null) return null
+  const r = recordWithId(raw)
+  if (!r) return null
   return {
     ...r,
-    id,
     title: text(r.title),
     content: text(r.content),
     releaseTime: text(r.releaseTime),

@@ -25,3 +25,11 @@ export async function loadDepartments(): Promise<LibraryDepartment[] | null> {
   ).catch(() => null)
   return res?.data.status ? decodeList(asRecord(res.data.data)?.records, decodeLibraryDepartment) : null
 }
+
+/** A tab of the activity lists: "全部活动" (no type) or an "activity_type" entry. */
+export type ActivityTab = Pick<SysPubSource, 'sourceName'> & { id?: SysPubSource['id'] }
+
+/** The tabs: "全部活动" followed by the "activity_type" entries (none when they did not come). */
+export function activityTabs(entries: readonly SysPubSource[] | null): ActivityTab[] {
+  return [{ sourceName: '全部活动' }, ...(entries ?? [])]
+}

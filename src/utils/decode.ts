@@ -35,6 +35,13 @@ export function decodeList<T>(value: unknown, decodeOne: (raw: Fields) => T | nu
   return out
 }
 
+/** A record with a numeric `id` (a numeric text read as its number), or null: the start of most decoders. */
+export function recordWithId(value: unknown): (Fields & { id: number }) | null {
+  const r = asRecord(value)
+  const id = optNum(r?.id)
+  return r && id !== null ? { ...r, id } : null
+}
+
 /** Text as is; a finite number as its digits; anything else the fallback. */
 export function text(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value

@@ -104,3 +104,25 @@ export function applyPageStep<T>(state: PagingState<T>, step: PageStep, entries:
 export function pageLengthOf(raw: unknown): number {
   return Array.isArray(raw) ? raw.length : 0
 }
+
+/**
+ * A page's records joined to the list held: null, after the toast "没有更多数据啦", when the answer
+ * brought none (or a total of 0); otherwise the longer list and whether it is now complete.
+ */
+export function joinPage<T>(
+  held: readonly T[],
+  page: { records: T[]; total: number },
+  pageSize: number,
+): { list: T[]; finished: boolean } | null {
+  if (page.total === 0 || !page.records.length) {
+    platform.ui.toast({ title: '没有更多数据啦', icon: 'none' })
+    return null
+  }
+  const list = held.length ? [...held, ...page.records] : page.records
+  return { list, finished: listFinished(list.length, page.total, page.records.length, pageSize) }
+}
+
+/** The page a reach of the bottom asks for: the one after the last loaded, or the first again while none came. */
+export function nextPageNumber(held: number, pageCurrent: number): number {
+  return held ? pageCurrent + 1 : 1
+}

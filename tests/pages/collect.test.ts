@@ -6,7 +6,17 @@ import { startApp } from '../support/app'
 import { createFakePlatform } from '../support/fakePlatform'
 import { appPerTest } from '../support/interact'
 import { topPage } from '../support/pageDom'
-import { answer, db, holdRequest, recordRequests, requestsTo } from '../support/server'
+import { api } from '@sandbox/http'
+import {
+  answer,
+  db,
+  holdRequest,
+  http,
+  HttpResponse,
+  recordRequests,
+  requestsTo,
+  server,
+} from '../support/server'
 import { sampleUser } from '../support/userCentre'
 
 const COLLECT = 'pages/my/collect'
@@ -219,6 +229,26 @@ describe('the collections', () => {
     expect(page.activeList).toEqual([])
     expect(page.count).toBe(3)
     expect(view().findAll('[data-test="collected-headline"]')).toHaveLength(3)
+  })
+
+  it('after a refused first page, reaching the bottom asks the first page again', async () => {
+    server.use(
+      http.get(
+        api(userUrlObj.listCollection),
+        () => HttpResponse.json({ status: false, data: null, msg: '' }),
+        {
+          once: true,
+        },
+      ),
+    )
+    const seen = recordRequests()
+    await openCollect()
+    expect(rows()).toHaveLength(0)
+    await reachBottom()
+    expect(pages(seen, userUrlObj.listCollection)).toEqual([1, 1])
+    const own = db.collections.filter((c) => c.userId === 1001 && c.type === 1).length
+    expect(own).toBeGreaterThan(0)
+    expect(rows()).toHaveLength(Math.min(5, own))
   })
 
   it('a refused works page ends the loading state: the empty picture shows', async () => {

@@ -7,7 +7,17 @@ import fileIcon2 from '@/static/imgs/fileIcon2.svg'
 import { startApp } from '../support/app'
 import { appPerTest } from '../support/interact'
 import { buttonOf, tapBack, topPage } from '../support/pageDom'
-import { answer, db, holdRequest, recordRequests, requestsTo } from '../support/server'
+import { api } from '@sandbox/http'
+import {
+  answer,
+  db,
+  holdRequest,
+  http,
+  HttpResponse,
+  recordRequests,
+  requestsTo,
+  server,
+} from '../support/server'
 import { sampleUser } from '../support/userCentre'
 
 const SHOW = 'pages/index/worksShow'
@@ -228,6 +238,19 @@ describe('the works list', () => {
     expect(turnOf(2601)).toContain('rotate(0deg)')
   })
 
+  it('after a first page that got no answer, reaching the bottom asks the first page again', async () => {
+    server.use(
+      http.get(api(activityUrlObj.getCollectionWorksByDataId), () => HttpResponse.error(), { once: true }),
+    )
+    const seen = recordRequests()
+    await openList(202, 1)
+    expect(rowNames()).toEqual([])
+    await reachBottom()
+    const asked = requestsTo(seen, activityUrlObj.getCollectionWorksByDataId)
+    expect(asked.map((r) => new URL(r.url).searchParams.get('pageCurrent'))).toEqual(['1', '1'])
+    expect(rowNames()).toHaveLength(10)
+  })
+
   it('an answer that is refused ends the loading state and shows the empty picture', async () => {
     answer(activityUrlObj.getCollectionWorksByDataId, { status: false, data: null, msg: '' })
     await openList(202, 1)
@@ -277,6 +300,32 @@ describe('a work’s details', () => {
     await app().settle()
     expect(collectButton().text()).toBe('取消收藏')
     expect(view().find('[data-test="collect-number"]').text()).toBe(`收藏数：${everyone}`)
+  })
+
+  it('a tap before the counts answered waits for them: a collected work sends −1 once and shows the count less one', async () => {
+    const everyone = db.collections.filter((c) => c.type === 2 && c.dataId === works(2601).cwId).length
+    const releaseOwn = holdRequest(userUrlObj.getCollectNumById, 'get', (r) =>
+      new URL(r.url).searchParams.has('key'),
+    )
+    const releaseAll = holdRequest(
+      userUrlObj.getCollectNumById,
+      'get',
+      (r) => !new URL(r.url).searchParams.has('key'),
+    )
+    const seen = recordRequests()
+    await openDetails(2601)
+    expect(collectButton().text()).toBe('点击收藏')
+    await collectButton().trigger('click')
+    await app().settle()
+    expect(requestsTo(seen, activityUrlObj.worksCollection)).toEqual([])
+    releaseOwn()
+    releaseAll()
+    await app().settle()
+    expect(await bodies(seen, activityUrlObj.worksCollection)).toEqual([
+      { id: works(2601).cwId, collectNumber: -1 },
+    ])
+    expect(collectButton().text()).toBe('点击收藏')
+    expect(view().find('[data-test="collect-number"]').text()).toBe(`收藏数：${everyone - 1}`)
   })
 
   it('keeps the listed count when the count answer is no number, and a refused collect changes nothing', async () => {

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { asRecord, bool, decodeList, idOf, num, optNum, optText, recordList, text, textList } from '@/utils/decode'
+import {
+  asRecord,
+  bool,
+  decodeList,
+  idOf,
+  num,
+  optNum,
+  optText,
+  recordList,
+  recordWithId,
+  text,
+  textList,
+} from '@/utils/decode'
 
 describe('reading answer fields defensively', () => {
   it.each([
@@ -64,7 +76,11 @@ describe('lists and records', () => {
   })
 
   it.each([
-    ['nulls and texts among records', [null, { id: 1 }, 'x', 3, [{ id: 9 }], { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [
+      'nulls and texts among records',
+      [null, { id: 1 }, 'x', 3, [{ id: 9 }], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
     ['a record where a list belongs', { id: 1 }, []],
     ['null', null, []],
     ['text', 'list', []],
@@ -73,7 +89,8 @@ describe('lists and records', () => {
   })
 
   it('decodeList drops what the record decoder refuses', () => {
-    const decodeOne = (raw: Record<string, unknown>) => (idOf(raw.id) === null ? null : { id: idOf(raw.id)!, name: text(raw.name) })
+    const decodeOne = (raw: Record<string, unknown>) =>
+      idOf(raw.id) === null ? null : { id: idOf(raw.id)!, name: text(raw.name) }
     expect(decodeList([{ id: 1, name: 5 }, { name: 'no id' }, null, { id: 'b' }], decodeOne)).toEqual([
       { id: 1, name: '5' },
       { id: 'b', name: '' },
@@ -83,5 +100,18 @@ describe('lists and records', () => {
   it('textList keeps texts and numbers only', () => {
     expect(textList(['a', 2, null, {}, 'b'])).toEqual(['a', '2', 'b'])
     expect(textList('a,b')).toEqual([])
+  })
+})
+
+describe('a record with a numeric id', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a number id', { id: 7, name: 'a' }, { id: 7, name: 'a' }],
+    ['a numeric text id, read as its number', { id: '7' }, { id: 7 }],
+    ['no id', { name: 'a' }, null],
+    ['an id that is no number', { id: 'x' }, null],
+    ['a list', [{ id: 7 }], null],
+    ['null', null, null],
+  ])('%s', (_case, raw, expected) => {
+    expect(recordWithId(raw)).toEqual(expected)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listFinished, PagedRequests } from '@/utils/paging'
+import { joinPage, listFinished, PagedRequests } from '@/utils/paging'
 
 describe('PagedRequests', () => {
   it('refuses a next page while one is on its way, and allows it once answered', () => {
@@ -41,5 +41,29 @@ describe('listFinished', () => {
     ['an empty page', 10, 25, 0, true],
   ])('%s', (_name, loaded, total, pageLength, expected) => {
     expect(listFinished(loaded, total, pageLength, 10)).toBe(expected)
+  })
+})
+
+describe('joinPage', () => {
+  it.each<
+    [string, number[], { records: number[]; total: number }, { list: number[]; finished: boolean } | null]
+  >([
+    ['a first full page of more', [], { records: [1, 2], total: 5 }, { list: [1, 2], finished: false }],
+    [
+      'a page that reaches the total',
+      [1, 2],
+      { records: [3, 4, 5], total: 5 },
+      { list: [1, 2, 3, 4, 5], finished: true },
+    ],
+    [
+      'a short page before the total',
+      [1, 2],
+      { records: [3], total: 9 },
+      { list: [1, 2, 3], finished: true },
+    ],
+    ['a total of 0', [], { records: [1], total: 0 }, null],
+    ['no records', [1, 2], { records: [], total: 5 }, null],
+  ])('%s', (_case, held, page, expected) => {
+    expect(joinPage(held, page, 2)).toEqual(expected)
   })
 })
